@@ -1,0 +1,43 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** Every test starts from a clean backend and may reach nothing but this machine. */
+export const test = base.extend<{ backend: Backend }>({
+  page: async ({ page }, use) => {
+    await page.route(
+      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(page);
+  },
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__dev/reset');
+  }
+
+  async scenario(values: Record<string, string>): Promise<void> {
+    await this.request.post('/__dev/scenario', { data: values });
+  }
+
+  async journal(): Promise<JournalEntry[]> {
+    return (await (await this.request.get('/__dev/journal')).json()) as JournalEntry[];
+  }
+}
+
+export { expect };
