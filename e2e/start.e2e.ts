@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the app starts and asks the backend for its status', async ({ page, backend }) => {
+test('the app starts and reaches the backend', async ({ page, backend }) => {
   await page.goto('/');
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  expect(Array.isArray(await backend.journal())).toBe(true);
+  await expect
+    .poll(async () => (await backend.journal()).some((e) => e.path === '/api/auth/status/'))
+    .toBe(true);
 });

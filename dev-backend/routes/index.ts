@@ -1,5 +1,6 @@
 import type { Route } from '../http';
 import { accessRoutes } from './access';
+import { userRoutes } from './user';
 
 // Each feature adds its own file and lists it here.
-export const routes: Route[] = [...accessRoutes];
+export const routes: Route[] = [...accessRoutes, ...userRoutes];

@@ -8,8 +8,9 @@ describe('maskSecrets', () => {
     ['{"token":"abc.def","pushid":"fcm-1"}', '{"token":"****","pushid":"****"}'],
     ['{"code": 123456}', '{"code": "****"}'],
     ['/link?mod=change_password&token=abc&code=999', '/link?mod=change_password&token=****&code=****'],
-    ['Headers: {"Authorization":"Bearer abc.def"}', 'Headers: {"Authorization":"****"}'],
-    ['Authorization: Bearer abc', 'Authorization: ****'],
+    ['Headers: {"Authorization":"Bearer abc.def"}', 'Headers: {"Authorization":"Bearer ****"}'],
+    ['Authorization: Bearer abc', 'Authorization: Bearer ****'],
+    ['{"authorization":"Token xyz"}', '{"authorization":"****"}'],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });

@@ -15,12 +15,12 @@ const jsonValue = new RegExp(
 // ?token=x&code=y in addresses and form bodies
 const queryValue = new RegExp(`([?&](?:${keys})=)[^&#\\s"']*`, 'gi');
 // Authorization: Bearer x / "Authorization": "Bearer x"
-const authValue = /(["']?authorization["']?\s*[:=]\s*["']?)[^"'\n,}]*/gi;
+const authValue = /(["']?authorization["']?\s*[:=]\s*["']?)(Bearer\s+)?[^"'\n,}]*/gi;
 const bearer = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
 export function maskSecrets(text: string): string {
   return text
-    .replace(authValue, `$1${MASK}`)
+    .replace(authValue, (_m, head: string, scheme: string | undefined) => `${head}${scheme ?? ''}${MASK}`)
     .replace(bearer, `$1${MASK}`)
     .replace(
       jsonValue,

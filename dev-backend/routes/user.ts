@@ -1,0 +1,60 @@
+import { json, type Route } from '../http';
+
+/** App profiles: which feature areas a user may open. */
+const appProfiles: Record<number, Record<string, unknown>> = {
+  3: { id: 3, name: 'Titular', messages: true, requirements: true, training: true },
+  4: { id: 4, name: 'Dependiente', messages: true, requirements: false, training: true },
+};
+
+const holder = {
+  name: 'Rosa María',
+  last_name: 'Quispe Huamán',
+  dni: '45873219',
+  ruc: '10458732197',
+  terminal: 230417,
+  email: 'rosa.quispe@bodegasantarosa.pe',
+  phone: '987654321',
+  image: null,
+  business_name: 'Bodega Santa Rosa',
+  address: 'Av. Los Próceres 1245, San Juan de Lurigancho, Lima',
+  category: 'Agente Oro',
+  is_employee: false,
+  is_parent: true,
+  text_color: '#FFFFFF',
+  app_profile_id: 3,
+};
+
+const dependent = {
+  ...holder,
+  name: 'Luis Alberto',
+  last_name: 'Mamani Condori',
+  dni: '70214586',
+  email: 'luis.mamani@bodegasantarosa.pe',
+  phone: '956321478',
+  is_parent: false,
+  app_profile_id: 4,
+};
+
+/** Sample users by user name; any other name signs in as the point's holder. */
+const users: Record<string, typeof holder> = { dependiente: dependent };
+
+export function userProfileFor(username: string): Record<string, unknown> {
+  const { app_profile_id, ...user } = users[username] ?? holder;
+  return { ...user, username, app_profile: appProfiles[app_profile_id] };
+}
+
+export const userRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/user/profile/',
+    handler: (req) => json(userProfileFor(req.user!)),
+  },
+  {
+    method: 'GET',
+    path: '/api/user/:id/app_profile/',
+    handler: (req) => {
+      const profile = appProfiles[Number(req.params.id)];
+      return profile ? json(profile) : json({ detail: 'No encontrado.' }, 404);
+    },
+  },
+];

@@ -1,0 +1,38 @@
+import { ApiContext, ConnectivityChecker, InternetProbe, NetworkInfo } from '#/core/api';
+import { buildSettings, configureCrashReporting, environmentConfig, EnvironmentFlags } from '#/core/env';
+import { crashReporter } from '#/platform/crashReporter';
+import { firebase } from '#/platform/firebaseApp';
+import { keyValueStore } from '#/platform/keyValueStore';
+import { registerServices } from './registerServices';
+
+/** Where the app is shown. */
+export interface StartTarget {
+  /** Makes the UI root; with error handling it shows the error page and hands errors to the reporter. */
+  prepare(withErrorHandling: boolean): void;
+  /** Shows the root view. */
+  show(): void;
+}
+
+/**
+ * The start sequence. A failing Firebase or key-value store start is not caught: start-up stops there
+ * and the waiting indicator stays.
+ */
+export async function main(target: StartTarget): Promise<void> {
+  const isDev = EnvironmentFlags.isDev;
+  // Registers itself as the "default" context.
+  new ApiContext(
+    environmentConfig().baseUrl,
+    new NetworkInfo(ConnectivityChecker.shared, new InternetProbe()),
+  );
+  target.prepare(!isDev);
+  await firebase().initialize(buildSettings().firebase);
+  await keyValueStore().init();
+  await registerServices();
+  if (!isDev && !EnvironmentFlags.isProd) {
+    await firebase().setCrashCollection(true);
+    await crashReporter().start(configureCrashReporting());
+  } else {
+    await firebase().setCrashCollection(false);
+  }
+  target.show();
+}

@@ -1,0 +1,73 @@
+import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { reportError } from '#/core/env';
+import { services, useListen } from '#/core/state';
+import { logError } from '#/platform/log';
+import type { StartTarget } from './startup';
+import './startup.css';
+
+export const ERROR_PAGE_TEXT = 'Ups! Algo no esta bien';
+
+/** Shown in place of a view that failed (outside DEV builds). */
+export function ErrorPage() {
+  return (
+    <div className="error-page" role="alert">
+      {ERROR_PAGE_TEXT}
+    </div>
+  );
+}
+
+/** Catches render errors below it; React then reports them through the root's onCaughtError. */
+export class ErrorPageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+export function WaitingView() {
+  return <div className="app-waiting" role="progressbar" aria-label="Cargando" />;
+}
+
+/** Until the app root exists: the progress indicator while services get ready, then an empty page. */
+export function StartupRoot() {
+  useListen(services);
+  if (!services.isAllReady) return <WaitingView />;
+  return <main className="app-ready" aria-label="Quirofales" />;
+}
+
+function handToReporter(error: unknown, info: ErrorInfo): void {
+  logError('UI error:', error);
+  void reportError(error, info.componentStack ?? undefined);
+}
+
+/** The browser root: waiting indicator while starting, then `view` at the end of start-up. */
+export function createRootTarget(
+  container: HTMLElement,
+  view: () => ReactNode = () => <StartupRoot />,
+): StartTarget {
+  let root: Root | null = null;
+  let guarded = false;
+  const wrap = (node: ReactNode) => (
+    <StrictMode>{guarded ? <ErrorPageBoundary>{node}</ErrorPageBoundary> : node}</StrictMode>
+  );
+  return {
+    prepare(withErrorHandling) {
+      guarded = withErrorHandling;
+      // DEV keeps React's own error overlay and logging.
+      root = createRoot(
+        container,
+        withErrorHandling ? { onCaughtError: handToReporter, onUncaughtError: handToReporter } : {},
+      );
+      root.render(wrap(<WaitingView />));
+    },
+    show() {
+      root?.render(wrap(view()));
+    },
+  };
+}

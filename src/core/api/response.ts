@@ -1,0 +1,58 @@
+import { isJsonObject } from '#/core/state';
+import type { ApiContext } from './ApiContext';
+
+/** A response as the helpers read it once: header names are lower-case. */
+export interface RawResponse {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+export type OnResponse = (response: RawResponse) => void;
+
+/** The shape a caller expects; a decoded value of another shape counts as a failure. */
+export type Expect = 'object' | 'list' | 'any';
+
+export const JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Type': 'application/json',
+});
+
+/** Strict decoding: `res.json()` would silently repair malformed UTF-8. Throws on bad UTF-8 or JSON. */
+export function decodeJsonBody(bytes: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}
+
+function hasShape(value: unknown, expect: Expect): boolean {
+  if (expect === 'object') return isJsonObject(value);
+  if (expect === 'list') return Array.isArray(value);
+  return true;
+}
+
+/**
+ * The common handling of an answer. Throws when the body cannot be decoded or has another shape
+ * (the request helpers catch it, report it and answer null).
+ */
+export function handleApiResponse<T>(
+  onResponse: OnResponse | undefined,
+  response: RawResponse,
+  context: ApiContext,
+  expect: Expect = 'object',
+): T | null {
+  if (response.status === 403 && context.onUnauthorized) {
+    context.onUnauthorized();
+    return null;
+  }
+  // Exactly this value: one with parameters (a charset) does not count.
+  if (response.headers['content-type'] !== 'application/json') return null;
+  onResponse?.(response);
+  // 400 is decoded: callers read their error "message" from it.
+  if (response.status === 204 || response.status > 400) return null;
+  const value = decodeJsonBody(response.bytes);
+  if (!hasShape(value, expect)) throw new Error(`Expected a JSON ${expect}, got ${describe(value)}`);
+  return value as T;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}

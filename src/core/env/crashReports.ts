@@ -1,0 +1,108 @@
+import {
+  crashReporter,
+  type CrashEvent,
+  type CrashHint,
+  type CrashReportOptions,
+} from '#/platform/crashReporter';
+import { environmentConfig, environmentText, EnvironmentFlags } from './environment';
+
+export type { CrashEvent, CrashHint, CrashReportOptions } from '#/platform/crashReporter';
+
+/**
+ * Hands a caught error to the crash reporter. Only QA builds report; elsewhere this does nothing.
+ * Never throws: callers use it inside their own failure handling.
+ */
+export async function reportError(error: unknown, stack?: string): Promise<void> {
+  if (!EnvironmentFlags.isQa) return;
+  try {
+    await crashReporter().captureException(
+      error,
+      stack ?? (error instanceof Error ? error.stack : undefined),
+    );
+  } catch {
+    // A reporter that fails must not break the caller's own failure path.
+  }
+}
+
+// Network trouble on a phone is weather, not a bug: these never become reports.
+const NOISE_MESSAGES = [
+  'Software caused connection abort',
+  'No route to host',
+  'Network is unreachable',
+  'statusCode: 404',
+  'Connection refused',
+  'Connection reset by peer',
+  'Connection failed',
+  'Segfault',
+  'Connection closed',
+  'Failed host lookup:',
+  'Connection timed out',
+  'API failed to connect while resuming',
+  'Read failed',
+  'Future not completed',
+  // What the web's fetch says when the network fails (Chromium, Firefox, WebKit).
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+];
+
+// Not plain TypeError: a failed fetch is one, but so is every programming slip.
+const NOISE_TYPES = ['AbortError', 'TimeoutError', 'FirebaseError'];
+
+export function isNoiseError(typeName: string, message: string | null | undefined): boolean {
+  if (message && NOISE_MESSAGES.some((m) => message.includes(m))) return true;
+  return NOISE_TYPES.some((t) => typeName.includes(t));
+}
+
+/** The thrown value behind an event, taken out of an error-event or rejection wrapper. */
+export function unwrapThrowable(_event: CrashEvent, hint?: CrashHint): unknown {
+  const thrown = hint?.originalException;
+  if (thrown && typeof thrown === 'object' && !(thrown instanceof Error)) {
+    if ('reason' in thrown) return thrown.reason;
+    if ('error' in thrown && thrown.error !== undefined) return thrown.error;
+  }
+  return thrown;
+}
+
+function lastException(event: CrashEvent) {
+  const values = event.exception?.values ?? [];
+  return values[values.length - 1];
+}
+
+function typeNameOf(event: CrashEvent, thrown: unknown): string {
+  if (thrown && typeof thrown === 'object' && 'name' in thrown && typeof thrown.name === 'string')
+    return thrown.name;
+  if (thrown !== undefined && thrown !== null) return typeof thrown;
+  return lastException(event)?.type ?? '';
+}
+
+function messageOf(event: CrashEvent, thrown: unknown): string | null {
+  if (event.message) return event.message;
+  if (event.logentry?.message) return event.logentry.message;
+  // The web keeps an error's text on the error, not on the event.
+  if (thrown instanceof Error || (thrown && typeof thrown === 'object' && 'message' in thrown)) {
+    const m = (thrown as { message: unknown }).message;
+    if (typeof m === 'string' && m) return m;
+  }
+  if (typeof thrown === 'string') return thrown;
+  return lastException(event)?.value ?? null;
+}
+
+/** The crash reporter's before-send hook: drops network noise, sends the rest unchanged. */
+export function filterCrashEvent(event: CrashEvent, hint?: CrashHint): CrashEvent | null {
+  const thrown = unwrapThrowable(event, hint);
+  return isNoiseError(typeNameOf(event, thrown), messageOf(event, thrown)) ? null : event;
+}
+
+export function configureCrashReporting(options: Partial<CrashReportOptions> = {}): CrashReportOptions {
+  return Object.assign(options, {
+    dsn: environmentConfig().crashReportDsn,
+    tracesSampleRate: 0.1,
+    diagnosticLevel: 'fatal',
+    inAppInclude: ['quirofal'],
+    environment: environmentText(),
+    breadcrumbLevel: 'info',
+    eventLevel: 'error',
+    beforeSend: filterCrashEvent,
+  } satisfies CrashReportOptions);
+}

@@ -1,0 +1,25 @@
+export {
+  buildSettings,
+  setBuildSettingsForTest,
+  type BuildSettings,
+  type FirebaseSettings,
+} from './buildSettings';
+export {
+  appVersionLabel,
+  currentFlavor,
+  environmentConfig,
+  EnvironmentFlags,
+  environmentText,
+  Flavor,
+  type EnvironmentConfig,
+} from './environment';
+export {
+  configureCrashReporting,
+  filterCrashEvent,
+  isNoiseError,
+  reportError,
+  unwrapThrowable,
+  type CrashEvent,
+  type CrashHint,
+  type CrashReportOptions,
+} from './crashReports';

@@ -1,0 +1,6 @@
+export { StatusBar, statusBarInfo, type StatusBarInfo } from './StatusBar';
+export {
+  ConnectionStatusNotifier,
+  type ConnectionStatusOptions,
+  type LoginBarStore,
+} from './ConnectionStatusNotifier';

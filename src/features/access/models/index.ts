@@ -1,0 +1,3 @@
+export { AppProfile } from './AppProfile';
+export { AppVersion, AppVersionFormatError, isUpdateAvailable } from './AppVersion';
+export { UserProfile } from './UserProfile';

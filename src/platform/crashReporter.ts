@@ -1,0 +1,144 @@
+import { Capacitor } from '@capacitor/core';
+import { log } from './log';
+
+/** The parts of a crash-report event the app's filter reads. */
+export interface CrashExceptionValue {
+  type?: string;
+  value?: string;
+  stacktrace?: { frames?: { filename?: string; module?: string; in_app?: boolean }[] };
+}
+
+export interface CrashEvent {
+  message?: string;
+  logentry?: { message?: string };
+  exception?: { values?: CrashExceptionValue[] };
+}
+
+export interface CrashHint {
+  /** The thrown value as it reached the service (an error, or a wrapper around one). */
+  originalException?: unknown;
+}
+
+export interface CrashReportOptions {
+  /** Empty switches the service off. */
+  dsn: string;
+  tracesSampleRate: number;
+  /** The service's own diagnostics: only fatal ones. */
+  diagnosticLevel: 'fatal';
+  /** Stack frames whose file or module contains one of these count as the app's own code. */
+  inAppInclude: readonly string[];
+  environment: string;
+  /** Log lines from this level become breadcrumbs ... */
+  breadcrumbLevel: 'info';
+  /** ... and from this level events. */
+  eventLevel: 'error';
+  beforeSend: (event: CrashEvent, hint: CrashHint) => CrashEvent | null;
+}
+
+export interface CrashReporter {
+  readonly isStarted: boolean;
+  /** Starts the service once; without a DSN it stays off. */
+  start(options: CrashReportOptions): Promise<void>;
+  /** Resolves once the service has taken the error; does nothing while the service is off. */
+  captureException(error: unknown, stack?: string): Promise<void>;
+  /** The native crash collection switch; the web has none. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}
+
+type SentryModule = typeof import('@sentry/capacitor');
+
+function markInApp(event: CrashEvent, prefixes: readonly string[]): void {
+  for (const value of event.exception?.values ?? []) {
+    for (const frame of value.stacktrace?.frames ?? []) {
+      const where = `${frame.filename ?? ''} ${frame.module ?? ''}`;
+      if (prefixes.some((p) => where.includes(p))) frame.in_app = true;
+    }
+  }
+}
+
+class SentryCrashReporter implements CrashReporter {
+  private sentry: SentryModule | null = null;
+
+  get isStarted(): boolean {
+    return this.sentry !== null;
+  }
+
+  async start(options: CrashReportOptions): Promise<void> {
+    if (this.sentry) return;
+    if (!options.dsn) {
+      log('Crash reports off: no DSN in this build');
+      return;
+    }
+    // Loaded only here, so builds that never report keep the SDK off the start path.
+    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    sentry.init(
+      {
+        dsn: options.dsn,
+        tracesSampleRate: options.tracesSampleRate,
+        debug: false,
+        environment: options.environment,
+        integrations: [
+          sentryReact.breadcrumbsIntegration({ console: true }),
+          sentryReact.captureConsoleIntegration({ levels: [options.eventLevel] }),
+        ],
+        beforeSend: (event, hint) => {
+          const ours = event as CrashEvent;
+          markInApp(ours, options.inAppInclude);
+          return options.beforeSend(ours, hint) === null ? null : event;
+        },
+      },
+      sentryReact.init,
+    );
+    this.sentry = sentry;
+  }
+
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    if (!this.sentry) return;
+    const ownStack = error instanceof Error ? error.stack : undefined;
+    this.sentry.captureException(error, stack && stack !== ownStack ? { extra: { stack } } : undefined);
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      log(`Crashlytics collection ${enabled ? 'on' : 'off'} (no web form)`);
+      return;
+    }
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.setEnabled({ enabled });
+  }
+}
+
+/** In-memory stand-in for tests. */
+export class FakeCrashReporter implements CrashReporter {
+  options: CrashReportOptions | null = null;
+  captured: { error: unknown; stack: string | undefined }[] = [];
+  collectionEnabled: boolean | null = null;
+
+  get isStarted(): boolean {
+    return this.options !== null && this.options.dsn !== '';
+  }
+
+  async start(options: CrashReportOptions): Promise<void> {
+    this.options ??= options;
+  }
+
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    if (this.isStarted) this.captured.push({ error, stack });
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+}
+
+let current: CrashReporter | null = null;
+
+export function crashReporter(): CrashReporter {
+  current ??= new SentryCrashReporter();
+  return current;
+}
+
+/** Tests install a fake; pass nothing to restore the real service. */
+export function setCrashReporter(impl?: CrashReporter): void {
+  current = impl ?? null;
+}
