@@ -3,15 +3,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const pluginPackages = [
-  '@capacitor/*',
-  '@capacitor-firebase/*',
-  '@aparajita/*',
-  '@sentry/*',
-  'firebase',
-  'firebase/*',
-];
-const pluginRule = { group: pluginPackages, message: 'Plugins are used only through src/platform/.' };
+const pluginRule = {
+  regex: '^(@capacitor/|@capacitor-firebase/|@aparajita/|@sentry/|firebase(/|$))',
+  message: 'Plugins are used only through src/platform/.',
+};
 const layer = (forbidden, why) => ({
   group: forbidden.flatMap((f) => [`#/${f}`, `#/${f}/*`]),
   message: why,

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { log } from './log';
 
 /** The parts of a crash-report event the app's filter reads. */
@@ -41,8 +40,6 @@ export interface CrashReporter {
   start(options: CrashReportOptions): Promise<void>;
   /** Resolves once the service has taken the error; does nothing while the service is off. */
   captureException(error: unknown, stack?: string): Promise<void>;
-  /** The native crash collection switch; the web has none. */
-  setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 type SentryModule = typeof import('@sentry/capacitor');
@@ -97,22 +94,12 @@ class SentryCrashReporter implements CrashReporter {
     const ownStack = error instanceof Error ? error.stack : undefined;
     this.sentry.captureException(error, stack && stack !== ownStack ? { extra: { stack } } : undefined);
   }
-
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      log(`Crashlytics collection ${enabled ? 'on' : 'off'} (no web form)`);
-      return;
-    }
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-    await FirebaseCrashlytics.setEnabled({ enabled });
-  }
 }
 
 /** In-memory stand-in for tests. */
 export class FakeCrashReporter implements CrashReporter {
   options: CrashReportOptions | null = null;
   captured: { error: unknown; stack: string | undefined }[] = [];
-  collectionEnabled: boolean | null = null;
 
   get isStarted(): boolean {
     return this.options !== null && this.options.dsn !== '';
@@ -124,10 +111,6 @@ export class FakeCrashReporter implements CrashReporter {
 
   async captureException(error: unknown, stack?: string): Promise<void> {
     if (this.isStarted) this.captured.push({ error, stack });
-  }
-
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.collectionEnabled = enabled;
   }
 }
 
