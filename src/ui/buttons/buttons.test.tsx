@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AsyncTapArea, CommonButton, setActionErrorHandler } from './index';
+
+afterEach(() => setActionErrorHandler());
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('AsyncTapArea', () => {
+  it('runs once for two taps in one tick, and again once the first run has ended', async () => {
+    let runs = 0;
+    let pending = deferred();
+    render(
+      <AsyncTapArea
+        onTap={() => {
+          runs++;
+          return pending.promise;
+        }}
+        builder={(child, busy) => <span>{busy ? 'busy' : child}</span>}
+      >
+        idle
+      </AsyncTapArea>,
+    );
+    const area = screen.getByRole('button');
+    act(() => {
+      area.click();
+      area.click();
+    });
+    expect(screen.getByText('busy')).toBeTruthy();
+    expect(runs).toBe(1);
+    await act(async () => pending.resolve());
+    pending = deferred();
+    fireEvent.click(screen.getByText('idle'));
+    expect(runs).toBe(2);
+  });
+});
+
+describe('CommonButton', () => {
+  it('ends busy after a rejecting action and passes the error on', async () => {
+    const errors: unknown[] = [];
+    setActionErrorHandler((e) => errors.push(e));
+    const pending = deferred();
+    let runs = 0;
+    render(
+      <CommonButton
+        text="Enviar"
+        onPressed={() => {
+          runs++;
+          return pending.promise;
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Enviar')).toBeNull();
+    const failure = new Error('boom');
+    await act(async () => pending.reject(failure));
+    expect(errors).toEqual([failure]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(runs).toBe(2);
+  });
+
+  it('without an action is disabled and ignores taps', () => {
+    render(<CommonButton text="Guardar" />);
+    const button = screen.getByText('Guardar') as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,14 @@
+export {
+  AppNavigator,
+  navigator,
+  setNavigator,
+  slideRoute,
+  type BackInterceptor,
+  type DialogOptions,
+  type PageTransition,
+  type PushOptions,
+  type RenderRoute,
+  type RouteEntry,
+} from './AppNavigator';
+export { NavigatorHost, setRouteErrorView } from './NavigatorHost';
+export { useBackInterceptor, useMaybeRoute, useRefuseClosing, useRoute, type RouteHandle } from './route';

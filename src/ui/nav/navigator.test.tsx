@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier, useHolder } from '#/core/state';
+import { FakeBackButton, setBackButton } from '#/platform/backButton';
+import { NavigatorHost, navigator, setNavigator, useBackInterceptor, useRoute } from './index';
+
+class PageNotifier extends ChangeNotifier {}
+
+let back: FakeBackButton;
+
+beforeEach(() => {
+  setNavigator();
+  back = new FakeBackButton();
+  setBackButton(back);
+});
+afterEach(() => setBackButton());
+
+function Page({ name }: { name: string }) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <span>{`${name}:${count}`}</span>
+      <button onClick={() => setCount((c) => c + 1)}>{`inc ${name}`}</button>
+      <button onClick={() => route.pop(`${name} done`)}>{`close ${name}`}</button>
+    </div>
+  );
+}
+
+function mount(strict = false) {
+  const host = <NavigatorHost home={() => <Page name="home" />} />;
+  return render(strict ? <StrictMode>{host}</StrictMode> : host);
+}
+
+/** Runs `fn` inside act and hands back its promise without awaiting it. */
+function start<T>(fn: () => Promise<T>): Promise<T> {
+  let promise!: Promise<T>;
+  act(() => {
+    promise = fn();
+  });
+  return promise;
+}
+
+const push = (name: string, holder?: ChangeNotifier) =>
+  start(() => navigator().push<string>(() => <Page name={name} />, { holder }));
+
+describe('screen stack', () => {
+  it('answers the pushed screen with the value it pops with; the screen below keeps its state', async () => {
+    mount();
+    fireEvent.click(screen.getByText('inc home'));
+    const result = push('a');
+    expect(navigator().routes).toHaveLength(2);
+    fireEvent.click(screen.getByText('close a'));
+    await expect(result).resolves.toBe('a done');
+    expect(screen.getByText('home:1')).toBeTruthy();
+    expect(screen.queryByText('a:0')).toBeNull();
+  });
+
+  it('keeps only the top route interactive and hides screens below the top two', async () => {
+    const { container } = mount();
+    push('a');
+    push('b');
+    const pages = [...container.querySelectorAll('.nav-page')];
+    expect(pages.map((p) => [p.hasAttribute('hidden'), p.hasAttribute('inert')])).toEqual([
+      [true, true],
+      [false, true],
+      [false, false],
+    ]);
+  });
+
+  it('pops several screens but never the first; each answers no value', async () => {
+    mount();
+    const a = push('a');
+    const b = push('b');
+    let closed = 0;
+    act(() => {
+      closed = navigator().popTimes(5);
+    });
+    expect(closed).toBe(2);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(navigator().canPop()).toBe(false);
+    expect(navigator().pop()).toBe(false);
+    expect(screen.getByText('home:0')).toBeTruthy();
+  });
+
+  it('replacing the stack disposes every holder and completes every route', async () => {
+    mount();
+    const first = new PageNotifier();
+    const second = new PageNotifier();
+    const a = push('a', first);
+    const d = start(() => navigator().showDialog(() => <span>dialog</span>));
+    const b = push('b', second);
+    act(() => void navigator().removeAllAndPush(() => <Page name="gate" />));
+    expect([first.isDisposed, second.isDisposed]).toEqual([true, true]);
+    await expect(Promise.all([a, d, b])).resolves.toEqual([undefined, undefined, undefined]);
+    expect(navigator().routes).toHaveLength(1);
+    expect(screen.getByText('gate:0')).toBeTruthy();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(navigator().canPop()).toBe(false);
+  });
+
+  it('hands the holder to the page and disposes it on pop, not on StrictMode effect replays', async () => {
+    mount(true);
+    const holder = new PageNotifier();
+    function Reader() {
+      return <span>{useHolder(PageNotifier) === holder ? 'same holder' : 'other'}</span>;
+    }
+    act(() => void navigator().push(() => <Reader />, { holder }));
+    expect(screen.getByText('same holder')).toBeTruthy();
+    expect(holder.isDisposed).toBe(false);
+    act(() => navigator().pop());
+    expect(holder.isDisposed).toBe(true);
+  });
+});
+
+describe('back', () => {
+  it('closes the top dialog first, then the top screen, and leaves the app on the first screen', async () => {
+    mount();
+    const page = push('a');
+    const dialog = start(() => navigator().showDialog(() => <span>dialog</span>));
+    act(() => back.press());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.getByText('a:0')).toBeTruthy();
+    act(() => back.press());
+    await expect(page).resolves.toBeUndefined();
+    expect(back.exits).toBe(0);
+    act(() => back.press());
+    expect(back.exits).toBe(1);
+  });
+
+  it.each([
+    ['refuseClosing', { refuseClosing: true }, false],
+    ['closeOnOutsideTap false', { closeOnOutsideTap: false }, true],
+  ])('a dialog with %s', async (_name, opts, backCloses) => {
+    const { container } = mount();
+    let closed = false;
+    void start(() => navigator().showDialog(() => <span>dialog</span>, opts)).then(() => (closed = true));
+    fireEvent.click(container.querySelector('.nav-dialog')!);
+    fireEvent.click(screen.getByText('dialog'));
+    await act(async () => {});
+    expect(closed).toBe(false);
+    act(() => back.press());
+    await act(async () => {});
+    expect(closed).toBe(backCloses);
+  });
+
+  it('a tap outside closes a plain dialog; a tap inside does not', async () => {
+    const { container } = mount();
+    const dialog = start(() => navigator().showDialog(() => <span>dialog</span>));
+    fireEvent.click(screen.getByText('dialog'));
+    expect(navigator().hasDialog).toBe(true);
+    fireEvent.click(container.querySelector('.nav-dialog')!);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('a screen may refuse back with an interceptor, yet still close itself', async () => {
+    mount();
+    let calls = 0;
+    function Guarded() {
+      const route = useRoute();
+      useBackInterceptor(() => {
+        calls++;
+        return true;
+      });
+      return <button onClick={() => route.pop('left')}>leave</button>;
+    }
+    const result = start(() => navigator().push<string>(() => <Guarded />));
+    act(() => back.press());
+    expect([calls, navigator().routes.length, back.exits]).toEqual([1, 2, 0]);
+    fireEvent.click(screen.getByText('leave'));
+    await expect(result).resolves.toBe('left');
+  });
+});

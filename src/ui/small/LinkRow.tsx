@@ -1,0 +1,61 @@
+import { sz } from '#/ui/theme';
+import { MaterialIcon, icons } from './MaterialIcon';
+
+export function LinkRow({
+  text,
+  onTap,
+  verticalPadding = 4.5,
+}: {
+  text: string;
+  onTap: () => void;
+  verticalPadding?: number;
+}) {
+  return (
+    <div style={{ background: '#ffffff' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          border: 'none',
+          background: 'transparent',
+          padding: `${sz(verticalPadding)} 0`,
+          gap: sz(10),
+          paddingLeft: sz(10),
+          cursor: 'pointer',
+          textAlign: 'start',
+        }}
+      >
+        <span
+          style={{
+            flex: 'none',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: sz(20),
+            height: sz(20),
+            borderRadius: '50%',
+            background: '#006820',
+          }}
+        >
+          <MaterialIcon name={icons.linkArrow} size={sz(16)} color="#ffffff" />
+        </span>
+        <span
+          style={{
+            minWidth: 0,
+            fontSize: sz(15),
+            color: '#383a35',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text}
+        </span>
+      </button>
+      <div style={{ height: 0.5, background: '#00000073' }} />
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { CSSProperties } from 'react';
+
+export function TextLink({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        font: 'inherit',
+        ...(style ?? { color: '#006820', textDecoration: 'underline' }),
+      }}
+    >
+      {text}
+    </button>
+  );
+}

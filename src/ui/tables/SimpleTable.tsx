@@ -1,0 +1,169 @@
+import { Children, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { sz } from '#/ui/theme';
+
+/** Base style of body cells. */
+export const tableTextStyle: CSSProperties = { fontSize: sz(12), fontWeight: 300, color: '#777779' };
+
+export interface CellPadding {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export function SimpleTableCell({
+  text,
+  style,
+  textAlign,
+}: {
+  text: string;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+}) {
+  return <div style={{ padding: `${sz(4)} 0`, textAlign: textAlign ?? 'center', ...style }}>{text}</div>;
+}
+
+export interface SimpleTableHeaderRowProps {
+  titles: string[];
+  backgroundColor?: string;
+  fontSize?: number;
+  textColor?: string;
+}
+
+export function SimpleTableHeaderRow({
+  titles,
+  backgroundColor = '#f0f0f0',
+  fontSize = 12,
+  textColor = '#777779',
+}: SimpleTableHeaderRowProps) {
+  const last = titles.length - 1;
+  return (
+    <tr>
+      {titles.map((title, i) => (
+        <th
+          key={i}
+          scope="col"
+          style={{
+            background: backgroundColor,
+            fontWeight: 300,
+            verticalAlign: 'middle',
+            padding: 0,
+            // The row's two top corners are rounded, its bottom square.
+            borderTopLeftRadius: i === 0 ? sz(8) : 0,
+            borderTopRightRadius: i === last ? sz(8) : 0,
+          }}
+        >
+          <SimpleTableCell
+            text={title}
+            style={{ color: textColor, fontSize: sz(fontSize), fontWeight: 300 }}
+          />
+        </th>
+      ))}
+    </tr>
+  );
+}
+
+const rowBorder = '1px solid #f0f0f0';
+
+export interface SimpleTableRowProps {
+  texts: string[];
+  cellPadding?: CellPadding;
+  fontSize?: number;
+  onTap?: () => void;
+}
+
+export function SimpleTableRow({ texts, cellPadding, fontSize, onTap }: SimpleTableRowProps) {
+  const padding = cellPadding
+    ? `${sz(cellPadding.top ?? 0)} ${sz(cellPadding.right ?? 0)} ${sz(cellPadding.bottom ?? 0)} ${sz(cellPadding.left ?? 0)}`
+    : 0;
+  const style: CSSProperties = {
+    ...tableTextStyle,
+    color: '#2b2c2a',
+    ...(fontSize != null ? { fontSize: sz(fontSize) } : {}),
+  };
+  return (
+    <tr>
+      {texts.map((text, i) => (
+        <td
+          key={i}
+          style={{
+            padding,
+            verticalAlign: 'middle',
+            // The frame goes round the row, not between its cells.
+            borderTop: rowBorder,
+            borderBottom: rowBorder,
+            borderLeft: i === 0 ? rowBorder : 'none',
+            borderRight: i === texts.length - 1 ? rowBorder : 'none',
+          }}
+        >
+          {onTap ? (
+            <div
+              role="button"
+              tabIndex={0}
+              onClick={onTap}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  onTap();
+                }
+              }}
+              style={{ cursor: 'pointer' }}
+            >
+              <SimpleTableCell text={text} style={style} textAlign="center" />
+            </div>
+          ) : (
+            <SimpleTableCell text={text} style={style} textAlign="center" />
+          )}
+        </td>
+      ))}
+    </tr>
+  );
+}
+
+type RowElement = ReactElement<Partial<SimpleTableRowProps & SimpleTableHeaderRowProps>>;
+
+function cellCount(row: ReactNode): number {
+  if (!isValidElement(row)) return 0;
+  const props = (row as RowElement).props;
+  return props.texts?.length ?? props.titles?.length ?? 0;
+}
+
+/**
+ * A plain table: `header` (when given), every row of `rows` in order, then `footer`. `columnWidths`
+ * gives columns relative widths by index (1 for the columns it leaves out).
+ */
+export function SimpleTable({
+  rows,
+  header,
+  columnWidths,
+  footer,
+}: {
+  rows: ReactNode[];
+  header?: ReactNode;
+  columnWidths?: Record<number, number>;
+  footer?: ReactNode;
+}) {
+  const widthKeys = Object.keys(columnWidths ?? {}).map(Number);
+  const columns = Math.max(
+    cellCount(header),
+    ...Children.toArray(rows).map(cellCount),
+    cellCount(footer),
+    widthKeys.length ? Math.max(...widthKeys) + 1 : 0,
+  );
+  const flex = Array.from({ length: columns }, (_, i) => columnWidths?.[i] ?? 1);
+  const total = flex.reduce((a, b) => a + b, 0);
+  return (
+    <table style={{ width: '100%', tableLayout: 'fixed', borderCollapse: 'separate', borderSpacing: 0 }}>
+      {columnWidths && total > 0 ? (
+        <colgroup>
+          {flex.map((f, i) => (
+            <col key={i} style={{ width: `${(f / total) * 100}%` }} />
+          ))}
+        </colgroup>
+      ) : null}
+      {header ? <thead>{header}</thead> : null}
+      <tbody>{rows}</tbody>
+      {footer ? <tfoot>{footer}</tfoot> : null}
+    </table>
+  );
+}

@@ -1,0 +1,10 @@
+export {
+  SimpleTable,
+  SimpleTableCell,
+  SimpleTableHeaderRow,
+  SimpleTableRow,
+  tableTextStyle,
+  type CellPadding,
+  type SimpleTableHeaderRowProps,
+  type SimpleTableRowProps,
+} from './SimpleTable';

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { CircularProgress } from '#/ui/views';
+import { WebViewFrame } from './WebViewFrame';
+
+/**
+ * A backend page in a full-screen in-app web view, without app bar; back closes it. Its address may
+ * carry the session token, so it is never written to the log.
+ */
+export function WebPageView({ url }: { url: string }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <WebViewFrame url={url} onLoaded={() => setLoading(false)} />
+      {loading ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress stroke={4} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { webView } from '#/platform/webView';
+
+/** The in-app web view of `url`, filling its box; `onLoaded` runs when a page has finished loading. */
+export function WebViewFrame({
+  url,
+  onLoaded,
+  hidden = false,
+}: {
+  url: string;
+  onLoaded: () => void;
+  hidden?: boolean;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(onLoaded);
+  latest.current = onLoaded;
+  useEffect(() => {
+    if (!host.current) return;
+    const session = webView().open(host.current, url, () => latest.current());
+    return () => session.dispose();
+  }, [url]);
+  return (
+    <div ref={host} style={{ width: '100%', height: '100%', visibility: hidden ? 'hidden' : 'visible' }} />
+  );
+}
