@@ -20,5 +20,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Console lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });

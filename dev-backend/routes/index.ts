@@ -1,7 +1,21 @@
 import type { Route } from '../http';
 import { accessRoutes } from './access';
-import { fileRoutes } from './files';
 import { userRoutes } from './user';
+import { homeRoutes } from './home';
+import { inboxRoutes } from './inbox';
+import { helpRoutes } from './help';
+import { fileRoutes } from './files';
+import { authRoutes } from './auth';
+import { setupRoutes } from './setup';
 
 // Each feature adds its own file and lists it here.
-export const routes: Route[] = [...accessRoutes, ...userRoutes, ...fileRoutes];
+export const routes: Route[] = [
+  ...accessRoutes,
+  ...userRoutes,
+  ...homeRoutes,
+  ...inboxRoutes,
+  ...helpRoutes,
+  ...fileRoutes,
+  ...authRoutes,
+  ...setupRoutes,
+];

@@ -1,7 +1,5 @@
 import { EnvironmentFlags } from '#/core/env';
-import { SessionStore } from '#/core/session';
-import { services } from '#/core/state';
-import { ConnectionStatusNotifier } from '#/core/status';
+import { App } from './App';
 import { main } from './startup';
 import { createRootTarget } from './startupRoot';
 import './theme.css';
@@ -14,10 +12,7 @@ async function start(): Promise<void> {
     mountViewersHarness(container);
     return;
   }
-  await main(createRootTarget(container));
-  await services.allReady();
-  // The connection watch the app root will own; started here until that root exists.
-  new ConnectionStatusNotifier({ loginBarStore: services.get(SessionStore) }).startWatching();
+  await main(createRootTarget(container, () => <App />));
 }
 
 void start();

@@ -24,6 +24,7 @@ it('reports loads until it is disposed, then removes its frame', () => {
   const session = webView().open(host, 'https://example.com/', onLoaded);
   const frame = host.querySelector('iframe')!;
   expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+  expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
   frame.dispatchEvent(new Event('load'));
   session.dispose();
   frame.dispatchEvent(new Event('load'));

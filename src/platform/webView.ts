@@ -44,6 +44,8 @@ class FrameWebView implements InAppWebView {
   open(host: HTMLElement, url: string, onLoaded: () => void): WebViewSession {
     const frame = host.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', sandboxFor(url, window.location.origin));
+    // Addresses may carry the session token: never hand them on as a referrer.
+    frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'Contenido');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;';
     let live = true;

@@ -165,11 +165,12 @@ export function NavigatorHost({ home }: { home: ReactNode | RenderRoute }) {
     />
   );
 
-  return (
-    <div className="nav-host">
-      {leaving.filter((l) => l.mode === 'under').map((l) => view(l.entry, -1, 'under'))}
-      {routes.map((entry, i) => view(entry, i, null))}
-      {leaving.filter((l) => l.mode === 'exit').map((l) => view(l.entry, -1, 'exit'))}
-    </div>
-  );
+  // One flat keyed list: a route that moves between the stack and the leaving set keeps its mounted view
+  // (separate arrays would remount it and start its page again).
+  const children = [
+    ...leaving.filter((l) => l.mode === 'under').map((l) => view(l.entry, -1, 'under')),
+    ...routes.map((entry, i) => view(entry, i, null)),
+    ...leaving.filter((l) => l.mode === 'exit').map((l) => view(l.entry, -1, 'exit')),
+  ];
+  return <div className="nav-host">{children}</div>;
 }

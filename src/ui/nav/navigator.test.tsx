@@ -46,6 +46,18 @@ const push = (name: string, holder?: ChangeNotifier) =>
   start(() => navigator().push<string>(() => <Page name={name} />, { holder }));
 
 describe('screen stack', () => {
+  it('keeps the covered screen mounted while a replaced stack slides out', () => {
+    mount();
+    navigator().animate = true;
+    fireEvent.click(screen.getByText('inc home'));
+    act(() => {
+      void navigator().removeAllAndPush(() => <Page name="gate" />);
+    });
+    // Remounting the leaving screen would reset its state (and rerun its start-up effects).
+    expect(screen.getByText('home:1')).toBeTruthy();
+    expect(screen.getByText('gate:0')).toBeTruthy();
+  });
+
   it('answers the pushed screen with the value it pops with; the screen below keeps its state', async () => {
     mount();
     fireEvent.click(screen.getByText('inc home'));

@@ -1,0 +1,50 @@
+import { json, type Route } from '../http';
+
+// Amounts travel as ready texts without the currency; the app writes "S/ " before them.
+const home = {
+  monthly_advance: { title: 'Avance del mes', subtitle: 'Ventas a la fecha', amount: '18,420.50' },
+  incentives: { title: 'Mis incentivos', subtitle: 'Acumulado del mes', amount: '356.00' },
+  account_status: { title: 'Estado de cuenta', subtitle: 'Saldo al día', amount: '1,205.80' },
+  commissions: { title: 'Mis comisiones', subtitle: 'Último periodo', amount: '742.35' },
+  buttons: [
+    {
+      icon: 'assets/dashboard/advance.png',
+      title: 'Campaña de verano',
+      link: 'https://www.example.com/campana-verano',
+    },
+  ],
+  updated_detail: 'Datos actualizados al cierre de ayer, 11:59 p. m.',
+  background_color: '#0d7a3a',
+};
+
+const trainingModules = [
+  { id: 1, name: 'Bienvenida a la red de agentes', progress: 100, contents: 3 },
+  { id: 2, name: 'Venta de raspaditas', progress: 40, contents: 5 },
+  { id: 3, name: 'Apuestas deportivas: lo básico', progress: 0, contents: 4 },
+];
+
+const requirementGroups = [
+  {
+    category: 'Materiales',
+    initially_expanded: true,
+    requirements: [
+      { id: 11, name: 'Solicitar rollos de papel térmico', link: null },
+      { id: 12, name: 'Solicitar afiches y material POP', link: null },
+    ],
+  },
+  {
+    category: 'Soporte técnico',
+    initially_expanded: false,
+    requirements: [
+      { id: 21, name: 'Falla del terminal', link: null },
+      { id: 22, name: 'Problemas con la impresora', link: null },
+    ],
+  },
+];
+
+export const homeRoutes: Route[] = [
+  { method: 'GET', path: '/api/home/', handler: () => json(home) },
+  { method: 'GET', path: '/api/training-modules/', handler: () => json(trainingModules) },
+  { method: 'GET', path: '/api/training/polls/', handler: () => json([]) },
+  { method: 'GET', path: '/api/requirement/', handler: () => json(requirementGroups) },
+];

@@ -1,0 +1,148 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { services, HolderScope, useHolder, type Provision } from '#/core/state';
+import { ConnectionStatusNotifier } from '#/core/status';
+import { initAnalytics, listenForDeepLinks, type AnalyticsHolder } from '#/core/tracking';
+import {
+  AuthNotifier,
+  GpsStatusNotifier,
+  NotificationPermissionNotifier,
+  SplashScreen,
+  currentUser,
+} from '#/features/access';
+import { initPushNotifications } from '#/features/messages';
+import { appLifecycle, type LifecycleState } from '#/platform/lifecycle';
+import { logError } from '#/platform/log';
+import { orientation } from '#/platform/orientation';
+import { NavigatorHost } from '#/ui/nav';
+import { BrandColor, buildPrimarySwatch, colors, iconSize } from '#/ui/theme';
+import { CircularProgress } from '#/ui/views';
+import { onLifecycleChange } from './lifecycle';
+import { appAuthNotifier, rootHolder, rootProvisions } from './rootHolders';
+import { wireApp } from './wiring';
+
+/** Until every service registration is ready: the green progress circle, centred. */
+export function WaitingView() {
+  return (
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress color={BrandColor.css} stroke={4} />
+    </div>
+  );
+}
+
+/** Shows `AppView` once the registry has reported every registration ready; a failed one keeps waiting. */
+function WhenReady() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void services.allReady().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <AppView /> : <WaitingView />;
+}
+
+/** The root view: the ten long-lived holders around everything else. */
+export function App() {
+  return (
+    <HolderScope provisions={rootProvisions}>
+      <WhenReady />
+    </HolderScope>
+  );
+}
+
+let started = false;
+let analytics: AnalyticsHolder | null = null;
+
+/** The watches that live for the whole run; started once, however often the view is set up. */
+function startOnce(connection: ConnectionStatusNotifier): void {
+  if (started) return;
+  started = true;
+  listenForDeepLinks();
+  connection.startWatching();
+  orientation()
+    .lockPortrait()
+    .catch((e: unknown) => logError('orientation lock failed:', e));
+  analytics = initAnalytics();
+}
+
+/** The analytics of the run, once the root view has started. */
+export function appAnalytics(): AnalyticsHolder | null {
+  return analytics;
+}
+
+/** Back in the foreground with a user: re-checks what the settings may have changed meanwhile. */
+function handleLifecycleChange(state: LifecycleState): void {
+  onLifecycleChange(state, {
+    hasUser: () => currentUser() !== null,
+    requestNotificationPermission: () =>
+      void rootHolder(NotificationPermissionNotifier)
+        .requestPermission()
+        .catch((e: unknown) => logError('requestPermission failed:', e)),
+    checkGps: () =>
+      void rootHolder(GpsStatusNotifier)
+        .checkGps()
+        .catch((e: unknown) => logError('checkGps failed:', e)),
+  });
+}
+
+export function AppView() {
+  const connection = useHolder(ConnectionStatusNotifier);
+  useEffect(() => {
+    wireApp();
+    const stopObserving = appLifecycle().listen(AppView.onLifecycleChange);
+    startOnce(connection);
+    return stopObserving;
+  }, [connection]);
+  return <OuterShell />;
+}
+
+AppView.onLifecycleChange = handleLifecycleChange;
+
+let pushSetup: Promise<void> | null = null;
+
+// The push set-up and the session holder sit between the two shells.
+const OUTER_PROVISIONS: readonly Provision[] = [[AuthNotifier, () => appAuthNotifier()]];
+
+/** Runs the push set-up at once (its result is not read) and provides the session. */
+function OuterShell() {
+  useEffect(() => {
+    pushSetup ??= initPushNotifications().catch((e: unknown) => logError('push set-up failed:', e));
+  }, []);
+  return (
+    <HolderScope provisions={OUTER_PROVISIONS}>
+      <InnerShell>
+        <NavigatorHost home={() => <SplashScreen />} />
+      </InnerShell>
+    </HolderScope>
+  );
+}
+
+const swatch = buildPrimarySwatch();
+
+const THEME: CSSProperties = {
+  height: '100%',
+  background: colors.pageBackground,
+  ...(Object.fromEntries([
+    ['--icon-size', `${iconSize}px`],
+    ...Object.entries(swatch).map(([shade, css]) => [`--primary-${shade}`, css]),
+  ]) as CSSProperties),
+};
+
+/** The green theme around the screen stack. */
+function InnerShell({ children }: { children: ReactNode }) {
+  return (
+    <main aria-label="Quirofales" style={THEME}>
+      {children}
+    </main>
+  );
+}
+
+/** Tests only. */
+export function resetAppForTest(): void {
+  started = false;
+  analytics = null;
+  pushSetup = null;
+}

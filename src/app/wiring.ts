@@ -1,0 +1,40 @@
+import { createElement } from 'react';
+import { EnvironmentFlags } from '#/core/env';
+import { configureDeepLinks } from '#/core/tracking';
+import { AuthGate, AuthNotifier } from '#/features/access';
+import { permissions } from '#/platform/permissions';
+import { setOpenAppSettings } from '#/ui/dialogs';
+import { navigator, setRouteErrorView } from '#/ui/nav';
+import { setNoticeBannerSession } from '#/ui/views';
+import { lastLifecycleState } from './lifecycle';
+import { ErrorPage } from './startupRoot';
+
+let wired = false;
+
+/** Hands the pieces that lower layers may not import (screens, the session, the lifecycle) down once. */
+export function wireApp(): void {
+  if (wired) return;
+  wired = true;
+  configureDeepLinks({
+    navigatorReady: () => navigator().hasContext,
+    openAuthGate: () =>
+      navigator()
+        .removeAllAndPush(() => createElement(AuthGate))
+        .then(() => undefined),
+    lifecycleState: lastLifecycleState,
+  });
+  setNoticeBannerSession(AuthNotifier);
+  setOpenAppSettings(async () => {
+    await permissions().openAppSettings();
+  });
+  // Outside DEV a failing screen or dialog shows the error page in its place.
+  if (!EnvironmentFlags.isDev) setRouteErrorView(() => createElement(ErrorPage));
+}
+
+/** Tests only. */
+export function resetWiringForTest(): void {
+  wired = false;
+  configureDeepLinks();
+  setNoticeBannerSession(null);
+  setRouteErrorView(null);
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeLocation, setLocation, type LocationPermissionLevel } from '#/platform/location';
+import { GpsStatusBar, gpsStatusBarInfo } from './GpsStatusBar';
+import { GpsStatusNotifier } from './GpsStatusNotifier';
+
+afterEach(() => setLocation());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function startWith(service: boolean, level: LocationPermissionLevel) {
+  const fake = new FakeLocation(service, level);
+  setLocation(fake);
+  const seen: GpsStatusBar[] = [];
+  const notifier = new GpsStatusNotifier();
+  notifier.statusStream.listen((s) => seen.push(s));
+  return { fake, notifier, seen };
+}
+
+describe('GpsStatusNotifier', () => {
+  it.each<[boolean, LocationPermissionLevel, GpsStatusBar, boolean]>([
+    [true, 'always', GpsStatusBar.gpsOn, true],
+    [true, 'whileInUse', GpsStatusBar.withoutAccessGps, false],
+    [true, 'denied', GpsStatusBar.withoutAccessGps, false],
+    [true, 'deniedForever', GpsStatusBar.withoutAccessGps, false],
+    [true, 'unableToDetermine', GpsStatusBar.withoutAccessGps, false],
+    [false, 'always', GpsStatusBar.gpsOff, true],
+    [false, 'whileInUse', GpsStatusBar.gpsOff, false],
+  ])('service %s with permission %s gives %s', async (service, level, status, answer) => {
+    const { notifier } = startWith(service, level);
+    await expect(notifier.checkGps()).resolves.toBe(answer);
+    expect(notifier.status).toBe(status);
+    expect(gpsStatusBarInfo(status).blocking).toBe(
+      status === GpsStatusBar.gpsOff || status === GpsStatusBar.withoutAccessGps,
+    );
+  });
+
+  it('starts idle, then publishes the first check; a late listener gets the latest value at once', async () => {
+    const { seen } = startWith(false, 'always');
+    await flush();
+    // The replay hands the listener idle first.
+    expect(seen[0]).toBe(GpsStatusBar.idle);
+    expect(seen.at(-1)).toBe(GpsStatusBar.gpsOff);
+  });
+
+  it('follows the service events, and a check sees a service switched off since', async () => {
+    const { fake, notifier } = startWith(true, 'always');
+    await flush();
+    expect(notifier.status).toBe(GpsStatusBar.gpsOn);
+
+    fake.setService(false);
+    expect(notifier.status).toBe(GpsStatusBar.gpsOff);
+    fake.setService(true);
+    expect(notifier.status).toBe(GpsStatusBar.gpsOn);
+
+    // Switched off without an event reaching us (the app was in the background, say).
+    fake.serviceEnabled = false;
+    await notifier.checkGps();
+    expect(notifier.status).toBe(GpsStatusBar.gpsOff);
+  });
+
+  it('releases the service subscription and closes the stream on dispose', async () => {
+    const { fake, notifier } = startWith(true, 'always');
+    await flush();
+    notifier.dispose();
+    expect(fake.listenerCount).toBe(0);
+    expect(notifier.statusStream.isClosed).toBe(true);
+  });
+});

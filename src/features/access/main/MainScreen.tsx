@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { useHolder } from '#/core/state';
+import { TrackingService } from '#/core/tracking';
+import { MessagesNotifier, NotificationsNotifier } from '#/features/messages';
+import { DependentsNotifier } from '#/features/profile';
+import { RequirementsNotifier } from '#/features/requirements';
+import { TrainingNotifier, showPendingPolls } from '#/features/training';
+import { refreshAppProfile } from '../currentUser';
+import { AuthNotifier } from '../session/AuthNotifier';
+import { runPostLoginFlow } from '../setup/postLoginFlow';
+import { SetupNotifier } from '../setup/SetupNotifier';
+import { MainTabsShell } from './MainTabsShell';
+import { initialTabIndex, onTabChanged, onTabSelected } from './mainTabs';
+import { scheduleInitialDeepLinkCheck } from './scheduleInitialDeepLinkCheck';
+import { TabController } from './TabController';
+
+/** What a signed-in agent sees: the four tabs, opened on the tab of a pending link. */
+export function MainScreen() {
+  const messages = useHolder(MessagesNotifier);
+  const notifications = useHolder(NotificationsNotifier);
+  const training = useHolder(TrainingNotifier);
+  const setup = useHolder(SetupNotifier);
+  const requirements = useHolder(RequirementsNotifier);
+  const auth = useHolder(AuthNotifier);
+  const dependents = useHolder(DependentsNotifier);
+  const [controller] = useState(() => new TabController(initialTabIndex()));
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isMounted = () => mounted.current;
+    const tracking = new TrackingService();
+    const listener = () =>
+      onTabChanged(controller.index, {
+        tracking,
+        showPendingPolls: () => void showPendingPolls(training, isMounted),
+      });
+    controller.addListener(listener);
+    // The loads, the post-login flow and the link check run once per main screen, side by side.
+    if (!started.current) {
+      started.current = true;
+      void messages.loadMessages();
+      void notifications.loadNextPage();
+      void runPostLoginFlow({ isMounted, messages, notifications, training, setup, dependents, auth });
+      scheduleInitialDeepLinkCheck();
+    }
+    return () => {
+      mounted.current = false;
+      controller.removeListener(listener);
+    };
+  }, [controller, messages, notifications, training, setup, dependents, auth]);
+
+  const onTabTap = (index: number) => {
+    controller.setIndex(index);
+    onTabSelected(index, {
+      refreshAppProfile: () => void refreshAppProfile(auth),
+      training,
+      requirements,
+    });
+  };
+
+  return <MainTabsShell controller={controller} messages={messages} onTabTap={onTabTap} />;
+}

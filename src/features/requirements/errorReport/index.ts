@@ -1,0 +1,4 @@
+export { ErrorReportForm } from './ErrorReportForm';
+export { ErrorReportData, ErrorReportQuestion } from './ErrorReportData';
+export { ErrorReportHolder } from './ErrorReportHolder';
+export { loadErrorReportForm } from './loadErrorReportForm';

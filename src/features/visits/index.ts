@@ -1,0 +1,2 @@
+export { CoordsTypeEnum, Taps } from './enums';
+export { VisitsNotifier, type AutoSendSubscription } from './VisitsNotifier';

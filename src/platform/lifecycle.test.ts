@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebLifecycle, type LifecycleState } from './lifecycle';
+
+let visibility: DocumentVisibilityState = 'visible';
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+
+afterEach(() => {
+  visibility = 'visible';
+});
+
+const steps: Record<string, () => void> = {
+  blur: () => window.dispatchEvent(new Event('blur')),
+  focus: () => window.dispatchEvent(new Event('focus')),
+  hide: () => {
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+  },
+  show: () => {
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  },
+};
+
+describe('WebLifecycle', () => {
+  it.each<[string, string[], LifecycleState[]]>([
+    ['to another tab and back', ['blur', 'hide', 'show', 'focus'], ['inactive', 'paused', 'resumed']],
+    ['a dialog over the page', ['blur', 'focus'], ['inactive', 'resumed']],
+  ])('%s', (_case, events, expected) => {
+    const seen: LifecycleState[] = [];
+    const stop = new WebLifecycle().listen((s) => seen.push(s));
+    for (const e of events) steps[e]!();
+    stop();
+    steps.blur!();
+    expect(seen).toEqual(expected);
+  });
+});

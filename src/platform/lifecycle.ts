@@ -1,0 +1,100 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { logError } from './log';
+
+/** The app's lifecycle states; the app starts "detached" until the first change is seen. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export type LifecycleListener = (state: LifecycleState) => void;
+
+/** Tells the app when it comes to the foreground, is covered, or goes to the background. */
+export interface AppLifecycle {
+  /** Delivers every change to `onChange`; answers the function that stops it. */
+  listen(onChange: LifecycleListener): () => void;
+}
+
+/**
+ * Android: the activity's pause (covered, e.g. by a system dialog) is "inactive"; the app leaving the
+ * screen ("appStateChange" false, sent when the activity stops) is "paused"; back on screen is "resumed".
+ */
+class NativeLifecycle implements AppLifecycle {
+  listen(onChange: LifecycleListener): () => void {
+    let removed = false;
+    const handles: { remove: () => Promise<void> }[] = [];
+    const keep = (pending: Promise<{ remove: () => Promise<void> }>) =>
+      pending
+        .then((handle) => {
+          if (removed) void handle.remove();
+          else handles.push(handle);
+        })
+        .catch((e: unknown) => logError('lifecycle listener failed:', e));
+    keep(App.addListener('pause', () => onChange('inactive')));
+    keep(App.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused')));
+    return () => {
+      removed = true;
+      for (const handle of handles.splice(0)) void handle.remove();
+    };
+  }
+}
+
+/**
+ * Web: a hidden page is "paused", a visible page without focus "inactive", a visible focused page
+ * "resumed". Repeats of the same state (focus and visibility both fire) are told once.
+ */
+export class WebLifecycle implements AppLifecycle {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly win: Window = window,
+  ) {}
+
+  listen(onChange: LifecycleListener): () => void {
+    let last: LifecycleState | null = null;
+    const tell = (state: LifecycleState) => {
+      if (state === last) return;
+      last = state;
+      onChange(state);
+    };
+    const onVisibility = () => tell(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onBlur = () => {
+      if (this.doc.visibilityState !== 'hidden') tell('inactive');
+    };
+    const onFocus = () => tell('resumed');
+    this.doc.addEventListener('visibilitychange', onVisibility);
+    this.win.addEventListener('blur', onBlur);
+    this.win.addEventListener('focus', onFocus);
+    return () => {
+      this.doc.removeEventListener('visibilitychange', onVisibility);
+      this.win.removeEventListener('blur', onBlur);
+      this.win.removeEventListener('focus', onFocus);
+    };
+  }
+}
+
+/** For tests: `change` drives the listeners. */
+export class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<LifecycleListener>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  listen(onChange: LifecycleListener): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+
+  change(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+let current: AppLifecycle | null = null;
+
+export function appLifecycle(): AppLifecycle {
+  current ??= Capacitor.isNativePlatform() ? new NativeLifecycle() : new WebLifecycle();
+  return current;
+}
+
+export function setAppLifecycle(impl?: AppLifecycle): void {
+  current = impl ?? null;
+}

@@ -1,0 +1,227 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation, type PermissionStatus as PluginPermissionStatus } from '@capacitor/geolocation';
+// Loaded with the bundle: Capacitor would fetch the web implementation lazily, and fail offline.
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
+import { log } from './log';
+
+/** How far the app may read the position. Only `always` also covers use in the background. */
+export type LocationPermissionLevel =
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number;
+}
+
+export interface Location {
+  /** Whether the device's location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** Every change of the location service (on or off); answers the unsubscribe. */
+  onServiceStatus(listener: (enabled: boolean) => void): () => void;
+  /** The current permission level; never asks the user. */
+  checkPermission(): Promise<LocationPermissionLevel>;
+  /** Asks for the permission (while in use) and answers the level reached. */
+  requestPermission(): Promise<LocationPermissionLevel>;
+  currentPosition(opts?: { highAccuracy?: boolean; timeoutMs?: number }): Promise<GeoPosition>;
+}
+
+/** The plugin's code for "Location services are not enabled". */
+const SERVICE_DISABLED_CODE = 'OS-PLUG-GLOC-0007';
+/** Android tells no change of the service: it is polled while someone listens. */
+const SERVICE_POLL_MS = 5_000;
+
+function isServiceDisabledError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === SERVICE_DISABLED_CODE || (typeof message === 'string' && /not enabled/i.test(message));
+}
+
+/**
+ * The plugin reports one level for foreground use; this app declares no separate background access, so
+ * a grant is the highest level it can hold and counts as `always` (on the web too).
+ */
+function levelOf(status: PluginPermissionStatus['location']): LocationPermissionLevel {
+  switch (status) {
+    case 'granted':
+      return 'always';
+    case 'denied':
+      return 'deniedForever';
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'denied';
+    default:
+      return 'unableToDetermine';
+  }
+}
+
+function toPosition(p: { coords: { latitude: number; longitude: number; accuracy: number } }): GeoPosition {
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+}
+
+class NativeLocation implements Location {
+  private listeners = new Set<(enabled: boolean) => void>();
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private lastSeen: boolean | null = null;
+
+  async isServiceEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (isServiceDisabledError(error)) return false;
+      throw error;
+    }
+  }
+
+  onServiceStatus(listener: (enabled: boolean) => void): () => void {
+    this.listeners.add(listener);
+    if (!this.poll) {
+      this.poll = setInterval(() => void this.pollOnce(), SERVICE_POLL_MS);
+      void this.pollOnce();
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.poll) {
+        clearInterval(this.poll);
+        this.poll = null;
+        this.lastSeen = null;
+      }
+    };
+  }
+
+  private async pollOnce(): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = await this.isServiceEnabled();
+    } catch (error) {
+      log('location service state unreadable:', error);
+      return;
+    }
+    // The first reading only sets the baseline: the stream tells changes.
+    const changed = this.lastSeen !== null && this.lastSeen !== enabled;
+    this.lastSeen = enabled;
+    if (changed) for (const l of [...this.listeners]) l(enabled);
+  }
+
+  async checkPermission(): Promise<LocationPermissionLevel> {
+    try {
+      return levelOf((await Geolocation.checkPermissions()).location);
+    } catch (error) {
+      // With the service off Android answers no level at all.
+      if (isServiceDisabledError(error)) return 'unableToDetermine';
+      throw error;
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermissionLevel> {
+    return levelOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  }
+
+  async currentPosition(opts: { highAccuracy?: boolean; timeoutMs?: number } = {}): Promise<GeoPosition> {
+    return toPosition(
+      await Geolocation.getCurrentPosition({
+        enableHighAccuracy: opts.highAccuracy ?? true,
+        timeout: opts.timeoutMs ?? 20_000,
+        maximumAge: 0,
+      }),
+    );
+  }
+}
+
+/** A browser has no location-service switch of its own: the service counts as on and never changes. */
+class WebLocation implements Location {
+  private readonly plugin = new GeolocationWeb();
+
+  async isServiceEnabled(): Promise<boolean> {
+    return true;
+  }
+
+  onServiceStatus(): () => void {
+    return () => {};
+  }
+
+  async checkPermission(): Promise<LocationPermissionLevel> {
+    try {
+      return levelOf((await this.plugin.checkPermissions()).location);
+    } catch {
+      // No Permissions API in this browser.
+      return 'unableToDetermine';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermissionLevel> {
+    // The browser asks when the position is first read.
+    try {
+      await this.plugin.getCurrentPosition({ timeout: 10_000 });
+    } catch (error) {
+      log('location request refused:', error);
+    }
+    return this.checkPermission();
+  }
+
+  async currentPosition(opts: { highAccuracy?: boolean; timeoutMs?: number } = {}): Promise<GeoPosition> {
+    return toPosition(
+      await this.plugin.getCurrentPosition({
+        enableHighAccuracy: opts.highAccuracy ?? true,
+        timeout: opts.timeoutMs ?? 20_000,
+        maximumAge: 0,
+      }),
+    );
+  }
+}
+
+/** For tests: set the fields; `setService` also tells the service listeners. */
+export class FakeLocation implements Location {
+  private listeners = new Set<(enabled: boolean) => void>();
+  position: GeoPosition = { latitude: -12.0464, longitude: -77.0428, accuracy: 10 };
+  requests = 0;
+
+  constructor(
+    public serviceEnabled = true,
+    public level: LocationPermissionLevel = 'always',
+  ) {}
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+
+  onServiceStatus(listener: (enabled: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  setService(enabled: boolean): void {
+    this.serviceEnabled = enabled;
+    for (const l of [...this.listeners]) l(enabled);
+  }
+
+  async checkPermission(): Promise<LocationPermissionLevel> {
+    return this.level;
+  }
+
+  async requestPermission(): Promise<LocationPermissionLevel> {
+    this.requests++;
+    return this.level;
+  }
+
+  async currentPosition(): Promise<GeoPosition> {
+    return this.position;
+  }
+}
+
+let current: Location | null = null;
+
+export function location(): Location {
+  current ??= Capacitor.isNativePlatform() ? new NativeLocation() : new WebLocation();
+  return current;
+}
+
+export function setLocation(impl?: Location): void {
+  current = impl ?? null;
+}
