@@ -4,7 +4,7 @@ import { navigator } from '#/ui/nav';
 import { CircularProgress } from '#/ui/views';
 import { sz } from '#/ui/theme';
 import { DependentsNotifier } from './DependentsNotifier';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 export function ChildrenScreen({ dependents }: { dependents: DependentsNotifier }) {
   const holder = useListen(dependents);

@@ -1,6 +1,6 @@
 import { currentUser } from '#/features/access';
 import { sz } from '#/ui/theme';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 /** "Mi Perfil": the signed-in agent's data. */
 export function ProfileScreen() {

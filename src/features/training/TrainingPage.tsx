@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useHolder, useListen } from '#/core/state';
 import { CircularProgress } from '#/ui/views';
 import { sz } from '#/ui/theme';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 import { TrainingNotifier } from './TrainingNotifier';
 
 /** The "Entrenamiento" tab: the agent's training modules. */

@@ -1,1 +1,2 @@
 export { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
+export { SimplePage } from './SimplePage';

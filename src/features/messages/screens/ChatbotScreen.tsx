@@ -1,5 +1,5 @@
 import { sz } from '#/ui/theme';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 export function ChatbotScreen() {
   return (

@@ -1,7 +1,7 @@
 import { useHolder, useListen } from '#/core/state';
 import { sz } from '#/ui/theme';
 import { ContactNotifier } from '../ContactNotifier';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 const LABELS: Record<string, string> = {
   phone: 'Teléfono',

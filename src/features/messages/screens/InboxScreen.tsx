@@ -9,7 +9,7 @@ import { ContentDynamic, type AppNotification } from '../models';
 import { InboxButtons } from '../widgets/InboxButtons';
 import { NotificationList } from '../widgets/NotificationList';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 const PENDING_LINK_DELAY_MS = 800;
 

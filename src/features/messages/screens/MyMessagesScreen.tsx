@@ -1,7 +1,7 @@
 import { useHolder, useListen } from '#/core/state';
 import { MessagesNotifier } from '../MessagesNotifier';
 import { MessagesBody } from './InboxScreen';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 /** The agent's messages; the scope it is pushed in provides the `MessagesNotifier`. */
 export function MyMessagesScreen() {

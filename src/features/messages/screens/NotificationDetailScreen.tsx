@@ -1,7 +1,7 @@
 import { sz } from '#/ui/theme';
 import type { AppNotification } from '../models';
 import { NotificationContentView } from '../widgets/NotificationContentView';
-import { SimplePage } from './SimplePage';
+import { SimplePage } from '#/ui/appbar';
 
 export function NotificationDetailScreen({ notification }: { notification: AppNotification }) {
   return (

@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
-import { CommonAppBar } from '#/ui/appbar';
+import { CommonAppBar } from './CommonAppBar';
 import { sz } from '#/ui/theme';
 
 /** A screen with the app bar and a plain body. */
-export function SimplePage({ title, children }: { title: string; children?: ReactNode }) {
+export function SimplePage({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <CommonAppBar title={title} />
+      <CommonAppBar title={title} actions={actions} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: sz(14), color: '#383a35' }}>
         {children}
       </div>
