@@ -13,10 +13,12 @@ function chromiumPath(): string | undefined {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4317);
+const distDir = `.e2e-dist/${E2E_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  outputDir: `test-results/${E2E_PORT}`,
   workers: 1,
   fullyParallel: false,
   retries: 0,
@@ -42,7 +44,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build:dev && npx tsx dev-backend/server.ts --port ${E2E_PORT} --test`,
+    // Each port builds into its own folder, so runs on different ports never share a build.
+    command: `VITE_APP_ENV=DEV npx vite build --outDir ${distDir} --emptyOutDir && npx tsx dev-backend/server.ts --port ${E2E_PORT} --dist ${distDir} --test`,
     url: `http://127.0.0.1:${E2E_PORT}/__dev/health`,
     reuseExistingServer: false,
     timeout: 180_000,
