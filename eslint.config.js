@@ -13,7 +13,18 @@ const layer = (forbidden, why) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'reports', 'public'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      'reports',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
