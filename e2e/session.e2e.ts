@@ -58,3 +58,28 @@ test('a 403 while signed in ends the session without telling the backend', async
   await expect(userField(page)).toBeVisible({ timeout: 15_000 });
   expect(await salesTab(page).count()).toBe(0);
 });
+
+test('a pushed screen covers everything of the screen below it', async ({ page }) => {
+  await page.goto('/');
+  await userField(page).fill('demo');
+  await page.getByLabel('Contraseña').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByRole('tab', { name: 'Más opciones' }).click({ timeout: 15_000 });
+
+  // The main screen's floating chatbot button stands above its own page only.
+  const floating = page.getByRole('button', { name: 'Chatbot' });
+  const box = (await floating.boundingBox())!;
+  await page.getByText('Política de privacidad').click();
+  await expect(page.getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
+  // Once the slide-in has ended (while it plays, the moving page is layered on its own).
+  await expect(page.locator('.nav-page--enter')).toHaveCount(0);
+  // Hit testing follows the drawing order once the covered screen takes input again.
+  const onTop = await page.evaluate(
+    ([x, y]) => {
+      for (const e of document.querySelectorAll<HTMLElement>('[inert]')) e.inert = false;
+      return document.elementFromPoint(x!, y!)?.closest('[aria-label="Chatbot"]') !== null;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(false);
+});

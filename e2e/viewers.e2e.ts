@@ -35,3 +35,37 @@ test('the "register" link of an HTML message runs the in-app action', async ({ p
   expect(await page.evaluate(() => (window as { __harnessPwned?: boolean }).__harnessPwned)).toBeUndefined();
   expect(page.url()).toContain(HARNESS);
 });
+
+test('backend HTML can neither run code, navigate the app nor cover it', async ({ page }) => {
+  // Pages opened outside the app are new pages of the context: they reach nothing either.
+  const outside: string[] = [];
+  await page.context().route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (route) => (outside.push(route.request().url()), route.abort('blockedbyclient')),
+  );
+  await page.goto(HARNESS);
+  await page.getByRole('button', { name: 'HTML hostil' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Aviso importante')).toBeVisible();
+  // Whatever it positions stays inside the message's own box: the page around it takes the taps.
+  const covered = await page.evaluate(() => {
+    const box = document.querySelector('.html-content')!.getBoundingClientRect();
+    const points = [
+      [5, 5],
+      [innerWidth / 2, innerHeight - 5],
+      [box.left + 5, box.top - 10],
+      [box.left + 5, box.bottom + 10],
+    ];
+    return points.filter(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-cover]'));
+  });
+  expect(covered).toEqual([]);
+  // The link opens outside the app ("target" or not), and the app's page stays where it is.
+  // (The page's own cover lies over it, inside its box: the tap goes to the link all the same.)
+  await dialog.getByText('afuera').dispatchEvent('click');
+  await expect.poll(() => outside).toContain('https://example.com/');
+  expect(page.url()).toContain(HARNESS);
+  // The dialog's own close control is not covered: Playwright refuses clicks that something intercepts.
+  await dialog.getByLabel('Cerrar').click({ timeout: 5000 });
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __harnessPwned?: boolean }).__harnessPwned)).toBeUndefined();
+});

@@ -1,9 +1,8 @@
 import { json, type Route } from '../http';
 import { issueToken } from '../state';
 
-// The sample account of the development backend (never ships).
-const DEMO_USER = 'demo';
-const DEMO_PASSWORD = 'demo1234';
+// The sample accounts of the development backend (never ships): a point holder and a dependent.
+const PASSWORDS: Record<string, string> = { demo: 'demo1234', dependiente: 'demo1234' };
 
 const refusal = {
   title: 'Datos incorrectos',
@@ -21,8 +20,9 @@ export const authRoutes: Route[] = [
         string,
         unknown
       >;
-      if (body.username === DEMO_USER && body.password === DEMO_PASSWORD)
-        return json({ token: issueToken(DEMO_USER) });
+      const user = typeof body.username === 'string' ? body.username : '';
+      if (Object.hasOwn(PASSWORDS, user) && body.password === PASSWORDS[user])
+        return json({ token: issueToken(user) });
       return json(refusal, 400);
     },
   },

@@ -93,6 +93,17 @@ describe('App', () => {
     expect(analytics.userProperties.has('Environment')).toBe(true);
   });
 
+  it('keeps the progress circle when a registration fails', async () => {
+    services.reset();
+    services.registerSingletonAsync(SessionStore, () => Promise.reject(new Error('box not opened')));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<App />);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByAltText('Logo')).toBeNull();
+    expect(errors).toHaveBeenCalled();
+  });
+
   it.each([
     [true, 1, 1],
     [false, 0, 0],

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { reportError } from '#/core/env';
 import { services, HolderScope, useHolder, type Provision } from '#/core/state';
 import { ConnectionStatusNotifier } from '#/core/status';
 import { initAnalytics, listenForDeepLinks, type AnalyticsHolder } from '#/core/tracking';
@@ -34,9 +35,15 @@ function WhenReady() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void services.allReady().then(() => {
-      if (live) setReady(true);
-    });
+    services
+      .allReady()
+      .then(() => {
+        if (live) setReady(true);
+      })
+      .catch((e: unknown) => {
+        logError('service registration failed:', e);
+        void reportError(e);
+      });
     return () => {
       live = false;
     };

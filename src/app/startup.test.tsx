@@ -17,7 +17,12 @@ let reporter: FakeCrashReporter;
 function recordingTarget(steps: string[]): StartTarget {
   return {
     prepare: (guarded) => steps.push(`prepare ${guarded}`),
-    show: () => steps.push(`show firebase=${firebase.initializedWith !== null} store=${store.initialised}`),
+    show: (wrap) => {
+      const root = wrap ? wrap('app') : 'app';
+      steps.push(
+        `show firebase=${firebase.initializedWith !== null} store=${store.initialised} monitored=${root !== 'app'}`,
+      );
+    },
   };
 }
 
@@ -44,7 +49,7 @@ describe('main', () => {
     ['PROD', true, false, false],
     ['staging', false, false, false],
   ])(
-    'in %s: error page %s, crash collection %s, crash reports %s',
+    'in %s: error page %s, crash collection %s, crash reports and monitored root %s',
     async (env, guarded, collection, started) => {
       setBuildSettingsForTest({
         appEnv: env,
@@ -55,7 +60,7 @@ describe('main', () => {
       const steps: string[] = [];
       await main(recordingTarget(steps));
 
-      expect(steps).toEqual([`prepare ${guarded}`, 'show firebase=true store=true']);
+      expect(steps).toEqual([`prepare ${guarded}`, `show firebase=true store=true monitored=${started}`]);
       expect(firebase.crashCollection).toBe(collection);
       expect(reporter.isStarted).toBe(started);
       const expectedBase = { qa: 'https://qa.test', PROD: 'https://prod.test' }[env] ?? '';

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { reportError } from '#/core/env';
 import { services, useListen } from '#/core/state';
 import { logError } from '#/platform/log';
-import type { StartTarget } from './startup';
+import type { RootWrapper, StartTarget } from './startup';
 import './startup.css';
 
 export const ERROR_PAGE_TEXT = 'Ups! Algo no esta bien';
@@ -66,8 +66,8 @@ export function createRootTarget(
       );
       root.render(wrap(<WaitingView />));
     },
-    show() {
-      root?.render(wrap(view()));
+    show(monitor?: RootWrapper) {
+      root?.render(wrap(monitor ? monitor(view()) : view()));
     },
   };
 }

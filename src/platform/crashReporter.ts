@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { log } from './log';
 
 /** The parts of a crash-report event the app's filter reads. */
@@ -40,6 +41,8 @@ export interface CrashReporter {
   start(options: CrashReportOptions): Promise<void>;
   /** Resolves once the service has taken the error; does nothing while the service is off. */
   captureException(error: unknown, stack?: string): Promise<void>;
+  /** The app root inside the service's view wrapper; unchanged while the service is off. */
+  monitorRoot(root: ReactNode): ReactNode;
 }
 
 type SentryModule = typeof import('@sentry/capacitor');
@@ -53,8 +56,11 @@ function markInApp(event: CrashEvent, prefixes: readonly string[]): void {
   }
 }
 
+type SentryReactModule = typeof import('@sentry/react');
+
 class SentryCrashReporter implements CrashReporter {
   private sentry: SentryModule | null = null;
+  private sentryReact: SentryReactModule | null = null;
 
   get isStarted(): boolean {
     return this.sentry !== null;
@@ -77,7 +83,11 @@ class SentryCrashReporter implements CrashReporter {
         integrations: [
           sentryReact.breadcrumbsIntegration({ console: true }),
           sentryReact.captureConsoleIntegration({ levels: [options.eventLevel] }),
+          // Page load with its asset loads, recorded as traces.
+          sentryReact.browserTracingIntegration(),
         ],
+        // The backend speaks no trace headers (and extra headers would need its consent across origins).
+        tracePropagationTargets: [],
         beforeSend: (event, hint) => {
           const ours = event as CrashEvent;
           markInApp(ours, options.inAppInclude);
@@ -87,6 +97,13 @@ class SentryCrashReporter implements CrashReporter {
       sentryReact.init,
     );
     this.sentry = sentry;
+    this.sentryReact = sentryReact;
+  }
+
+  monitorRoot(root: ReactNode): ReactNode {
+    return this.sentryReact
+      ? createElement(this.sentryReact.Profiler, { name: 'App', updateProps: {} }, root)
+      : root;
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {
@@ -111,6 +128,11 @@ export class FakeCrashReporter implements CrashReporter {
 
   async captureException(error: unknown, stack?: string): Promise<void> {
     if (this.isStarted) this.captured.push({ error, stack });
+  }
+
+  /** Marks the root it was given, while started. */
+  monitorRoot(root: ReactNode): ReactNode {
+    return this.isStarted ? createElement('div', { 'data-monitored': '' }, root) : root;
   }
 }
 

@@ -11,7 +11,7 @@ it.each([
 ])('%s may keep its own origin: %s', (url, sameOrigin) => {
   const flags = sandboxFor(url, app).split(' ');
   expect(flags).toContain('allow-scripts');
-  expect(flags).not.toContain('allow-top-navigation');
+  expect(flags.filter((f) => f.startsWith('allow-top-navigation') || f.includes('escape'))).toEqual([]);
   expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
 });
 

@@ -25,10 +25,11 @@ export interface InAppWebView {
 
 /**
  * The sandbox of an embedded page: scripts, forms and pop-ups run, but the page may not navigate the
- * app. A page of the app's own origin stays in an opaque origin, or it could reach into the app.
+ * app. A page of the app's own origin stays in an opaque origin, or it could reach into the app. Its
+ * pop-ups keep the sandbox: one that escaped it could still navigate the app through its opener.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups'];
   let origin: string | null;
   try {
     origin = new URL(url, appOrigin).origin;

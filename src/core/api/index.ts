@@ -12,6 +12,7 @@ export {
 } from './requests';
 export {
   decodeJsonBody,
+  FormatError,
   handleApiResponse,
   JSON_HEADERS,
   type Expect,

@@ -17,9 +17,24 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
 });
 
-/** Strict decoding: `res.json()` would silently repair malformed UTF-8. Throws on bad UTF-8 or JSON. */
+/** An answer body that is not UTF-8 or not JSON. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** Strict decoding: `res.json()` would silently repair malformed UTF-8. Throws a FormatError on bad UTF-8 or JSON. */
 export function decodeJsonBody(bytes: Uint8Array): unknown {
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new FormatError('Answer body is not valid UTF-8');
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new FormatError(`Answer body is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 function hasShape(value: unknown, expect: Expect): boolean {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJsonBody } from '#/core/api';
 import { filterCrashEvent, isNoiseError, type CrashEvent } from './index';
+
+function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a throw');
+}
 
 function named(name: string, message = ''): Error {
   const e = new Error(message);
@@ -24,6 +34,8 @@ describe('crash-report noise filter', () => {
     ['a plain TypeError', {}, new TypeError("Cannot read properties of null (reading 'id')"), false],
     ['an ordinary error', { message: 'Algo falló' }, new Error('Algo falló'), false],
     ['a rejection wrapper around a time-out', {}, { reason: named('TimeoutError') }, true],
+    ['an answer body that is not JSON', {}, thrownBy(() => decodeJsonBody(new Uint8Array([60]))), true],
+    ['an answer body that is not UTF-8', {}, thrownBy(() => decodeJsonBody(new Uint8Array([0xff]))), true],
   ])('%s', (_name, event: CrashEvent, originalException, dropped) => {
     const result = filterCrashEvent(event, { originalException });
     expect(result).toBe(dropped ? null : event);

@@ -46,8 +46,9 @@ const NOISE_MESSAGES = [
   'Load failed',
 ];
 
-// Not plain TypeError: a failed fetch is one, but so is every programming slip.
-const NOISE_TYPES = ['AbortError', 'TimeoutError', 'FirebaseError'];
+// Not plain TypeError: a failed fetch is one, but so is every programming slip. FormatError is the
+// request layer's answer body that is not UTF-8 or JSON (a backend hiccup, not an app fault).
+const NOISE_TYPES = ['AbortError', 'TimeoutError', 'FirebaseError', 'FormatError'];
 
 export function isNoiseError(typeName: string, message: string | null | undefined): boolean {
   if (message && NOISE_MESSAGES.some((m) => message.includes(m))) return true;

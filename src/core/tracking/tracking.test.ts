@@ -23,9 +23,13 @@ vi.mock('#/core/api', () => ({
 const ctx = { token: 'ctx-token' } as ApiContext;
 const tracking = new TrackingService(() => ctx);
 
+let lines: string[];
+
 beforeEach(() => {
   calls.length = 0;
   getAnswer = async () => ({ detail: 'ok' });
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 describe('TrackingService.trackEvent', () => {
@@ -47,6 +51,7 @@ describe('TrackingService.trackEvent', () => {
     await tracking.trackEvent(TrackingEvent.Logout);
     expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /api/logout/', 'POST /api/tracking/']);
     expect(calls[1]!.body).toEqual({ category: null, event: 'Logout' });
+    expect(lines).toEqual(['event=>Logout', 'closeApp {"detail":"ok"}']);
   });
 
   it('still posts "Logout" when the logout call fails', async () => {
@@ -72,5 +77,6 @@ describe('TrackingService.trackAdEvent', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ method: 'POST', path: '/api/ads-agent/tracking/' });
     expect(JSON.stringify(calls[0]!.body)).toBe('{"id":12,"event":"NoInteresado"}');
+    expect(lines).toEqual(['ad event=>NoInteresado']);
   });
 });

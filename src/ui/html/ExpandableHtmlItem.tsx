@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { colors, sz } from '#/ui/theme';
 import { MaterialIcon, icons } from '#/ui/small';
 import { openExternalLink } from './externalLinks';
+import { DEFAULT_BODY_MARGIN } from './HtmlBody';
 import { HtmlContent } from './HtmlContent';
 import { isHtml } from './isHtml';
 import { SanitizedHtml } from './SanitizedHtml';
@@ -91,6 +92,7 @@ export function ExpandableHtmlItem({
                 image={content.image}
                 video={content.video}
                 onLinkTap={(href) => void openExternalLink(href)}
+                style={{ margin: sz(DEFAULT_BODY_MARGIN) }}
               />
             ) : (
               <div style={{ whiteSpace: 'pre-wrap' }}>{body}</div>

@@ -2,6 +2,9 @@ import { sz } from '#/ui/theme';
 import { openExternalLink } from './externalLinks';
 import { SanitizedHtml } from './SanitizedHtml';
 
+// The renderer's own margin round the body, unless the caller gives one.
+export const DEFAULT_BODY_MARGIN = 8;
+
 /** Backend HTML whose links open outside the app. */
 export function HtmlBody({
   html,
@@ -18,7 +21,7 @@ export function HtmlBody({
       onLinkTap={(href) => void openExternalLink(href)}
       style={{
         display: shrinkWrap ? 'inline-block' : 'block',
-        margin: margin != null ? sz(margin) : 0,
+        margin: sz(margin ?? DEFAULT_BODY_MARGIN),
       }}
     />
   );

@@ -7,6 +7,7 @@ import parse, {
 } from 'html-react-parser';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { sanitizeHtml } from './sanitize';
+import './html.css';
 
 /** What a hook gets of one "a", "img" or "video" element. */
 export interface HtmlElementInfo {
@@ -79,7 +80,7 @@ export function SanitizedHtml({ html, link, image, video, onLinkTap, className, 
   };
   return (
     <div
-      className={className}
+      className={['html-content', className].filter(Boolean).join(' ')}
       style={style}
       onClickCapture={stopNavigation}
       onAuxClickCapture={stopNavigation}

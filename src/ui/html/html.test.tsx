@@ -47,6 +47,18 @@ describe('sanitizeHtml', () => {
     ['<form action="https://example.com"><button>ir</button></form>', '<form'],
     ['<a href="https://example.com" target="_top">x</a>', 'target'],
     ['<svg><a xlink:href="javascript:alert(1)">x</a></svg>', 'javascript:'],
+    ['<a href="java&#x09;script:alert(1)">x</a>', 'script:'],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', 'data:'],
+    ['<svg onload="alert(1)"><script>alert(1)</script></svg>', 'onload'],
+    ['<svg><foreignObject><img src="x" onerror="alert(1)"></foreignObject></svg>', 'onerror'],
+    ['<svg><animate attributeName="href" to="javascript:alert(1)"/></svg>', 'javascript:'],
+    ['<iframe srcdoc="<script>alert(1)</script>"></iframe>', 'srcdoc'],
+    ['<object data="https://example.com/x"></object><embed src="https://example.com/x">', 'example.com'],
+    ['<button formaction="https://example.com">ir</button>', 'formaction'],
+    ['<button form="login" formmethod="post">ir</button>', 'form='],
+    ['<base href="https://example.com/">', '<base'],
+    ['<meta http-equiv="refresh" content="0;url=https://example.com">', 'refresh'],
+    ['<map name="m"><area href="javascript:alert(1)"></map>', 'javascript:'],
   ])('%s loses %s', (html, dangerous) => {
     expect(sanitizeHtml(html).toLowerCase()).not.toContain(dangerous.toLowerCase());
   });

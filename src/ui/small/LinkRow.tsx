@@ -14,17 +14,15 @@ export function LinkRow({
     <div style={{ background: '#ffffff' }}>
       <button
         type="button"
+        className="plain-button"
         onClick={onTap}
         style={{
           display: 'flex',
           alignItems: 'center',
           width: '100%',
-          border: 'none',
-          background: 'transparent',
           padding: `${sz(verticalPadding)} 0`,
           gap: sz(10),
           paddingLeft: sz(10),
-          cursor: 'pointer',
           textAlign: 'start',
         }}
       >
@@ -55,7 +53,8 @@ export function LinkRow({
           {text}
         </span>
       </button>
-      <div style={{ height: 0.5, background: '#00000073' }} />
+      {/* A border, not a box: a half-pixel box vanishes on low-density screens, a border never does. */}
+      <div style={{ borderTop: '0.5px solid #00000073' }} />
     </div>
   );
 }

@@ -1,9 +1,14 @@
+import { useState } from 'react';
+import { localFileUrl } from '#/platform/webView';
 import { sz } from '#/ui/theme';
 import { MaterialIcon, icons } from './MaterialIcon';
 
 /** A round picture: the network image at `url`, else the local file at `path`, else nothing. */
 export function PhotoBox({ url, path }: { url?: string | null; path?: string | null }) {
-  const src = url || path || null;
+  // A device path is read through the web view's own address for local files.
+  const src = url || (path ? localFileUrl(path) : null);
+  // A picture that cannot be loaded leaves the empty frame, not a broken-image sign.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div
@@ -16,7 +21,14 @@ export function PhotoBox({ url, path }: { url?: string | null; path?: string | n
           overflow: 'hidden',
         }}
       >
-        {src ? <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        {src && failed !== src ? (
+          <img
+            src={src}
+            alt=""
+            onError={() => setFailed(src)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : null}
         <MaterialIcon
           name={icons.camera}
           size={sz(30)}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setBuildSettingsForTest } from '#/core/env';
 import { CheckRow } from './CheckRow';
 import { ObscurableTextField, digitsOnly, lengthLimit } from './ObscurableTextField';
+import { PhotoBox } from './PhotoBox';
 import { versionText } from './VersionLabel';
 
 afterEach(() => setBuildSettingsForTest());
@@ -58,4 +59,27 @@ it.each([
 ])('the version label of a %s build reads %s', (appEnv, text) => {
   setBuildSettingsForTest({ appEnv });
   expect(versionText('9.9.9')).toBe(text);
+});
+
+describe('PhotoBox', () => {
+  const picture = () => document.querySelector('img')?.getAttribute('src') ?? null;
+
+  it.each([
+    [{}, null],
+    [{ path: 'blob:http://localhost/foto' }, 'blob:http://localhost/foto'],
+    [
+      { url: 'https://example.com/perfil.jpg', path: 'blob:http://localhost/foto' },
+      'https://example.com/perfil.jpg',
+    ],
+  ])('%j shows the picture %s over the camera glyph', (props, src) => {
+    const { container } = render(<PhotoBox {...props} />);
+    expect(picture()).toBe(src);
+    expect(container.querySelector('.material-icons')?.textContent).toBe('photo_camera');
+  });
+
+  it('a picture that cannot be loaded leaves the empty frame', () => {
+    render(<PhotoBox url="https://example.com/roto.jpg" />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(picture()).toBeNull();
+  });
 });

@@ -20,7 +20,12 @@ export function SimpleTableCell({
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
 }) {
-  return <div style={{ padding: `${sz(4)} 0`, textAlign: textAlign ?? 'center', ...style }}>{text}</div>;
+  // The text is centred in the cell as a block; `textAlign` only places the lines of a text that wraps.
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${sz(4)} 0` }}>
+      <span style={{ minWidth: 0, textAlign: textAlign ?? 'start', ...style }}>{text}</span>
+    </div>
+  );
 }
 
 export interface SimpleTableHeaderRowProps {

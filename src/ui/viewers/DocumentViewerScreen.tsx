@@ -20,9 +20,10 @@ export function DocumentWebView({ url }: { url: string }) {
   const viewerUrl = useMemo(() => documentViewerUrl(url), [url]);
   const [loading, setLoading] = useState(true);
 
+  // Every time it is drawn.
   useEffect(() => {
     log(viewerUrl);
-  }, [viewerUrl]);
+  });
 
   useEffect(() => {
     const timer = clock().setTimeout(() => setLoading(false), 100);

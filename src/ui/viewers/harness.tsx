@@ -4,14 +4,28 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EnvironmentFlags } from '#/core/env';
 import { showMessageDialog } from '#/ui/dialogs';
-import { HtmlMessage, setHtmlLinkAction } from '#/ui/html';
+import { HtmlBody, HtmlMessage, setHtmlLinkAction } from '#/ui/html';
 import { NavigatorHost, navigator } from '#/ui/nav';
-import { MaterialIcon, icons } from '#/ui/small';
+import { CommonAppBar } from '#/ui/appbar';
+import { BulletRow, CheckRow, ExpandableSection, LinkRow, MaterialIcon, PhotoBox, icons } from '#/ui/small';
+import { SimpleTable, SimpleTableHeaderRow, SimpleTableRow } from '#/ui/tables';
+import { ErrorView, LoadingBox, ProgressBar } from '#/ui/views';
 import { PdfViewerScreen } from './PdfViewerScreen';
 
 export const HARNESS_MESSAGE =
   '<p>Tu usuario no existe. <a href="register" count-pop="1">Regístrate aquí</a></p>' +
   '<img src="/no-existe.png" onerror="window.__harnessPwned = true">';
+
+// Backend HTML that tries to run code, navigate the app or cover it.
+export const HARNESS_HOSTILE =
+  '<p>Aviso importante</p>' +
+  '<div data-cover style="position:fixed;inset:0;z-index:2147483647;background:#ff000080">cubre</div>' +
+  '<div data-cover style="position:absolute;top:-2000px;left:-2000px;width:5000px;height:5000px">x</div>' +
+  '<svg onload="window.__harnessPwned = true"><a href="javascript:window.__harnessPwned = true">' +
+  '<text y="20">svg</text></a></svg>' +
+  '<iframe src="javascript:parent.__harnessPwned = true"></iframe>' +
+  '<object data="data:text/html,<script>parent.__harnessPwned = true</script>"></object>' +
+  '<p><a href="https://example.com/" target="_top">afuera</a></p>';
 
 function Home() {
   return (
@@ -34,6 +48,19 @@ function Home() {
       >
         Mensaje HTML
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          void showMessageDialog(true, 'Aviso', {
+            content: <HtmlBody html={HARNESS_HOSTILE} />,
+          })
+        }
+      >
+        HTML hostil
+      </button>
+      <button type="button" onClick={() => void navigator().push(() => <SharedViews />)}>
+        Vistas compartidas
+      </button>
       <div aria-label="Iconos" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {Object.entries(icons).map(([meaning, name]) => (
           <span
@@ -45,6 +72,46 @@ function Home() {
             <small>{meaning}</small>
           </span>
         ))}
+      </div>
+    </div>
+  );
+}
+
+/** The small shared views side by side, to be looked at. */
+function SharedViews() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CommonAppBar title="Vistas compartidas" onBack={() => navigator().pop()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
+        <ProgressBar percent={0.42} label="42%" />
+        <ProgressBar percent={1.3} label="130%" />
+        <SimpleTable
+          rows={[
+            <SimpleTableRow
+              key="1"
+              texts={['01/02/2025', 'S/ 1,250.00', 'Pagado']}
+              onTap={() => undefined}
+            />,
+            <SimpleTableRow key="2" texts={['02/02/2025', 'S/ 980.50', 'Pendiente de validación']} />,
+          ]}
+          header={<SimpleTableHeaderRow titles={['Fecha', 'Monto', 'Estado del depósito']} />}
+          footer={<SimpleTableRow texts={['Total', 'S/ 2,230.50', '']} />}
+          columnWidths={{ 2: 1.5 }}
+        />
+        <BulletRow text="Total de ventas" value="S/ 12,500.00" style={{ fontSize: 14 }} />
+        <ExpandableSection title="Total de premios" value="S/ 3,210.00" child={<p>Detalle</p>} />
+        <LinkRow
+          text="Solicitar rollos de papel térmico para la impresora del terminal principal"
+          onTap={() => undefined}
+        />
+        <CheckRow selected onChanged={() => undefined} label={<span>Recordar cuenta</span>} />
+        <PhotoBox />
+        <div style={{ height: 120, position: 'relative' }}>
+          <LoadingBox />
+        </div>
+        <div style={{ height: 260 }}>
+          <ErrorView message="No pudimos cargar tu reporte." onRetry={async () => undefined} />
+        </div>
       </div>
     </div>
   );

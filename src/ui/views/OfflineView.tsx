@@ -39,9 +39,10 @@ export function OfflineView({ title, message, onRetry }: OfflineTexts & { onRetr
         height: '100%',
         padding: `0 ${sz(30)}`,
         boxSizing: 'border-box',
-        textAlign: 'center',
+        textAlign: 'start',
       }}
     >
+      {/* Each text is centred as a block; a message that wraps reads from the start. */}
       <div style={{ fontSize: sz(18), fontWeight: 700 }}>{title}</div>
       <div style={{ height: sz(12) }} />
       <div style={{ fontSize: sz(16) }}>{message}</div>

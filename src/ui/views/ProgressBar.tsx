@@ -39,7 +39,7 @@ export function ProgressBar({
             position: 'absolute',
             top: 0,
             bottom: 0,
-            left: 0,
+            insetInlineStart: 0,
             width: `${fraction * 100}%`,
             background: barColor,
           }}

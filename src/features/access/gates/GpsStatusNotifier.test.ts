@@ -34,13 +34,23 @@ describe('GpsStatusNotifier', () => {
     );
   });
 
-  it('starts idle, then publishes the first check; a late listener gets the latest value at once', async () => {
-    const { seen } = startWith(false, 'always');
-    await flush();
-    // The replay hands the listener idle first.
-    expect(seen[0]).toBe(GpsStatusBar.idle);
-    expect(seen.at(-1)).toBe(GpsStatusBar.gpsOff);
-  });
+  const { idle, gpsOff, withoutAccessGps, gpsOn } = GpsStatusBar;
+  it.each<[boolean, LocationPermissionLevel, GpsStatusBar[]]>([
+    [false, 'always', [idle, gpsOff]],
+    [true, 'always', [idle, withoutAccessGps, gpsOn]],
+    [true, 'whileInUse', [idle, withoutAccessGps, withoutAccessGps]],
+  ])(
+    'service %s, permission %s: publishes idle, then each step of the first check',
+    async (on, level, want) => {
+      const { notifier, seen } = startWith(on, level);
+      await flush();
+      expect(seen).toEqual(want);
+      // A late listener gets the latest value at once.
+      const late: GpsStatusBar[] = [];
+      notifier.statusStream.listen((s) => late.push(s));
+      expect(late).toEqual([want.at(-1)]);
+    },
+  );
 
   it('follows the service events, and a check sees a service switched off since', async () => {
     const { fake, notifier } = startWith(true, 'always');

@@ -39,9 +39,13 @@ export class GpsStatusNotifier extends ChangeNotifier {
   async checkGps(): Promise<boolean> {
     const serviceOn = await location().isServiceEnabled();
     const level = await location().checkPermission();
-    // Every check takes the service's real state, so a service switched off is seen here too.
-    this.gpsServiceOn = serviceOn;
-    this.update();
+    if (serviceOn) {
+      this.gpsServiceOn = true;
+      this.update();
+    } else {
+      // A service switched off while no event reached us (the app in the background) is seen here too.
+      this.gpsServiceOn = false;
+    }
     this.gpsPermissionAlways = level === 'always';
     this.update();
     return this.gpsPermissionAlways;

@@ -7,8 +7,10 @@ import { ConnectionStatusNotifier, StatusBar } from '#/core/status';
 import { RouteScreen, pendingDeepLink, type DeepLinkTarget } from '#/core/tracking';
 import { MemoryKeyValueStore, setKeyValueStore } from '#/platform/keyValueStore';
 import { MemorySecureStorage } from '#/platform/secureStorage';
+import { FakeUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { NavigatorHost, setNavigator } from '#/ui/nav';
 import { AuthNotifier } from '../session/AuthNotifier';
+import { SetupData } from '../setup/SetupData';
 import { SetupNotifier } from '../setup/SetupNotifier';
 import { LoginScreen } from './LoginScreen';
 import { setNewPasswordOpener } from './passwordChange';
@@ -44,11 +46,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
   resetFakeNetwork();
   setKeyValueStore();
+  setUrlLauncher();
   setNewPasswordOpener(null);
   pendingDeepLink.clear();
 });
 
-async function mount(box: Record<string, string> = {}) {
+async function mount(box: Record<string, string> = {}, setup = new SetupNotifier()) {
   setKeyValueStore(new MemoryKeyValueStore({ auth: box }));
   const store = new SessionStore(await openAuthBox(), new MemorySecureStorage());
   connection = new ConnectionStatusNotifier();
@@ -57,7 +60,7 @@ async function mount(box: Record<string, string> = {}) {
   const provisions: Provision[] = [
     [AuthNotifier, auth],
     [ConnectionStatusNotifier, connection],
-    [SetupNotifier, new SetupNotifier()],
+    [SetupNotifier, setup],
   ];
   render(
     <NavigatorHost
@@ -87,15 +90,45 @@ describe('LoginScreen', () => {
     expect(net.context.token).toBeNull();
   });
 
+  const PROMO_LINK = 'https://promo.test/raspa';
   it.each([
-    [{ ad: { image: '/media/promo.png' } }, 'https://api.test/media/promo.png'],
-    [{ ad: { image: 'https://cdn.test/promo.png' } }, 'https://cdn.test/promo.png'],
-    [{ ad: null }, null],
-  ])('with the setup answer %j shows the promotion picture %s', async (setup, src) => {
-    replies['/api/setup/'] = json(setup);
-    await mount();
-    const picture = screen.queryByRole('img', { name: 'Promoción' });
-    expect(picture?.getAttribute('src') ?? null).toBe(src);
+    [
+      { ad: { image: '/media/promo.png', link: PROMO_LINK } },
+      'https://api.test/media/promo.png',
+      [PROMO_LINK],
+    ],
+    [{ ad: { image: 'https://cdn.test/promo.png' } }, 'https://cdn.test/promo.png', []],
+    [{ ad: { image: null, link: PROMO_LINK } }, null, []],
+    [{ ad: null }, null, []],
+  ])(
+    'with the setup answer %j shows the promotion picture %s; a tap opens %j',
+    async (setup, src, opened) => {
+      // No application takes the link, as on the web: it must still open (in the browser).
+      const launcher = new FakeUrlLauncher();
+      setUrlLauncher(launcher);
+      replies['/api/setup/'] = json(setup);
+      await mount();
+      const picture = screen.queryByRole('img', { name: 'Promoción' });
+      expect(picture?.getAttribute('src') ?? null).toBe(src);
+      if (picture) await act(async () => fireEvent.click(picture));
+      expect(launcher.opened.map((o) => o.url)).toEqual(opened);
+    },
+  );
+
+  it.each([
+    ['loaded at start', false, 1],
+    ['already held', true, 0],
+  ])('with the setup answer %s runs the version check (setup reads: %s)', async (_, held, reads) => {
+    const newer = {
+      version: { name: '99.0.0', title: 'Actualiza tu app', content: 'Hay una nueva versión.' },
+    };
+    replies['/api/setup/'] = json(newer);
+    const setup = new SetupNotifier();
+    if (held) setup.setup = new SetupData(newer);
+    await mount({}, setup);
+    await act(async () => {});
+    expect(calls('/api/setup/')).toHaveLength(reads);
+    expect(screen.getByRole('dialog', { name: 'Actualiza tu app' })).toBeTruthy();
   });
 
   it.each<[string, () => void, string, RegExp, string | null]>([

@@ -7,9 +7,8 @@ import { ConnectionStatusNotifier, StatusBar } from '#/core/status';
 import { handleInitialDeepLink } from '#/core/tracking';
 import { logError } from '#/platform/log';
 import { pushToken } from '#/platform/push';
-import { urlLauncher } from '#/platform/urlLauncher';
 import { showMessageDialog } from '#/ui/dialogs';
-import { HtmlMessage } from '#/ui/html';
+import { HtmlMessage, openExternalLink } from '#/ui/html';
 import { navigator } from '#/ui/nav';
 import { VersionLabel } from '#/ui/small';
 import { sz } from '#/ui/theme';
@@ -73,8 +72,8 @@ export function LoginScreen() {
       // Nothing sent from here may carry an earlier sign-in.
       defaultApiContext().token = null;
       void setupNotifier.loadSetupIfMissing().then(async () => {
-        if (!mounted.current) return;
-        rebuild();
+        if (mounted.current) rebuild();
+        // The version check does not depend on this screen: it goes on the navigator's own context.
         const setup = setupNotifier.setup;
         if (!setup || !navigator().hasContext) return;
         try {
@@ -130,15 +129,25 @@ export function LoginScreen() {
         </div>
       </div>
       {adImage ? (
-        <img
-          src={adImage}
-          alt={ad?.name || 'Promoción'}
-          onClick={() => {
-            const link = ad?.link;
-            if (link) void urlLauncher().openExternalApplication(link);
+        // Full width, the picture scaled to the slot's height and centred (its sides clipped if wider).
+        <div
+          style={{
+            width: '100%',
+            height: sz(130),
+            flex: 'none',
+            overflow: 'hidden',
+            display: 'flex',
+            justifyContent: 'center',
           }}
-          style={{ width: '100%', height: sz(130), objectFit: 'contain', flex: 'none', display: 'block' }}
-        />
+        >
+          <img
+            src={adImage}
+            alt={ad?.name || 'Promoción'}
+            // No application but the browser takes a web link here: it then opens in the browser.
+            onClick={() => void (ad?.link ? openExternalLink(ad.link) : null)}
+            style={{ height: '100%', width: 'auto', maxWidth: 'none', flex: 'none', display: 'block' }}
+          />
+        </div>
       ) : null}
     </div>
   );

@@ -228,11 +228,15 @@ describe('logout', () => {
 });
 
 describe('restoreSession', () => {
+  const failing: Route = () => json({ detail: 'Error interno' }, 500);
   it.each([
-    ['good', 'Bearer good', AuthStatus.loggedIn, 'good'],
-    [null, 'Bearer ', AuthStatus.loggedOut, undefined],
-    ['stale', 'Bearer stale', AuthStatus.loggedOut, undefined],
-  ])('stored token %s: asks with "%s", ends %s, keeps %s', async (stored, sentAuth, status, kept) => {
+    ['good', 'Bearer good', AuthStatus.loggedIn, 'good', profileRoute],
+    [null, 'Bearer ', AuthStatus.loggedOut, undefined, profileRoute],
+    ['stale', 'Bearer stale', AuthStatus.loggedOut, undefined, profileRoute],
+    // A backend that fails at start is no refusal: the token stays for the next start.
+    ['good', 'Bearer good', AuthStatus.loggedOut, 'good', failing],
+  ])('stored token %s: asks with "%s", ends %s, keeps %s', async (stored, sentAuth, status, kept, answer) => {
+    routes['GET /api/user/profile/'] = answer;
     if (stored) secure.values.set('token', stored);
     await store.rememberUser('demo');
     await auth.restoreSession();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, fakeNetwork, resetFakeNetwork, type FakeNetwork } from '#/core/api/testing';
 import { HolderScope } from '#/core/state';
+import { FakeUrlLauncher, setUrlLauncher } from '#/platform/urlLauncher';
 import { NavigatorHost, navigator, setNavigator } from '#/ui/nav';
 import type { ErrorReportData } from './ErrorReportData';
 import { NO_REPORT_TEXT, REPORT_CREATED_TEXT, ErrorReportForm } from './ErrorReportForm';
@@ -38,6 +39,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
+  setUrlLauncher();
   resetFakeNetwork();
   vi.unstubAllGlobals();
 });
@@ -83,6 +85,19 @@ describe('ErrorReportForm', () => {
     formReply = reply;
     await open();
     expect(screen.getByText(NO_REPORT_TEXT)).toBeTruthy();
+  });
+
+  it('a form with a link shows its description and only "Ingresa Aquí", which opens the link outside', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.externalApps.add('https://soporte.test/reporte');
+    setUrlLauncher(launcher);
+    formReply = async () => answer(200, JSON.stringify({ ...FORM, link: 'https://soporte.test/reporte' }));
+    await open();
+    expect(screen.getByText('Cuéntanos qué pasó.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+    expect(screen.queryByLabelText('2. Describe el error')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ingresa Aquí' })));
+    expect(launcher.opened).toEqual([{ url: 'https://soporte.test/reporte', by: 'app' }]);
   });
 
   it('offers a retry when no answer came at all, instead of loading for ever', async () => {

@@ -6,7 +6,7 @@ import { CommonButton } from '#/ui/buttons';
 import { showMessageDialog } from '#/ui/dialogs';
 import { HtmlBody, HtmlMessage, isHtml, openExternalLink } from '#/ui/html';
 import { navigator, useRoute } from '#/ui/nav';
-import { ObscurableTextField, TextLink } from '#/ui/small';
+import { ObscurableTextField } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
 import { CircularProgress, OfflineView, offlineTextsFor } from '#/ui/views';
 import { postErrorReportAnswers, type ErrorReportAnswer, type ErrorReportOutcome } from './api';
@@ -104,7 +104,7 @@ function ReportForm({ data, reportText }: { data: ErrorReportData; reportText: s
         </div>
       ) : null}
       {link ? (
-        <TextLink text="Ingresa Aquí" onTap={() => void openExternalLink(link)} />
+        <CommonButton text="Ingresa Aquí" onPressed={() => openExternalLink(link)} />
       ) : (
         <>
           {questions.map((q, i) => (
