@@ -34,6 +34,9 @@ test('the dashboard, the four tabs and signing out from "Más opciones"', async 
   await expect(page.getByRole('button', { name: 'Mi Stock' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Campaña de verano' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Principales notificaciones' })).toBeVisible();
+  await expect(page.getByText('Nueva campaña de raspaditas')).toBeVisible();
+  // Two of the three notifications are unread: the badge of the notifications button.
+  await expect(page.getByRole('button', { name: 'Notificaciones' }).getByLabel('2 sin leer')).toBeVisible();
   await expect(tab(page, 'Ventas')).toHaveAttribute('aria-selected', 'true');
   await expect(visibleChatbot(page)).toBeVisible();
   const homeCalls = await calls(backend, '/api/home/');

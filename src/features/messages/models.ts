@@ -47,10 +47,10 @@ export class AppNotification {
   }
 }
 
-/** One notification per object of the list, in order; null stays null. */
+/** One notification per object of the list, in order (other entries are skipped); null stays null. */
 export function parseNotificationList(list: readonly unknown[] | null | undefined): AppNotification[] | null {
   if (list === null || list === undefined) return null;
-  return list.map((item) => new AppNotification(item));
+  return list.filter(isJsonObject).map((item) => new AppNotification(item));
 }
 
 /** One page of `GET /api/notifications/`; reading a page of the wrong shape throws. */

@@ -7,7 +7,7 @@ import type { RequirementCategoryGroup } from './models';
 
 /** Requirements' state for the whole run; the sent-requirements table keeps its paging here. */
 export class RequirementsNotifier extends ChangeNotifier {
-  /** Null until the first load and after a load without answer. */
+  /** Null until the first load; a load without answer leaves an empty list. */
   availableGroups: RequirementCategoryGroup[] | null = null;
   loading = false;
   // The sent-requirements table's state; its rows come with that table.
@@ -33,7 +33,7 @@ export class RequirementsNotifier extends ChangeNotifier {
   async loadAvailable(): Promise<void> {
     this.loading = true;
     try {
-      this.availableGroups = await fetchAvailableRequirements(defaultApiContext());
+      this.availableGroups = (await fetchAvailableRequirements(defaultApiContext())) ?? [];
     } catch (error) {
       logError('loadAvailable', error);
       this.availableGroups = [];

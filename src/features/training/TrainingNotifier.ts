@@ -9,7 +9,7 @@ export class TrainingNotifier extends ChangeNotifier {
   /** Null while loading. */
   modules: TrainingModule[] | null = null;
   selectedModule: TrainingModule | null = null;
-  /** Null before the first load and after a load without answer. */
+  /** Null before the first load; a load without answer leaves an empty list. */
   polls: TrainingPoll[] | null = null;
   /** The module list may still serve a pending module link. */
   checkModuleLink = true;
@@ -38,7 +38,7 @@ export class TrainingNotifier extends ChangeNotifier {
 
   async loadPolls(): Promise<void> {
     try {
-      this.polls = await fetchTrainingPolls(defaultApiContext());
+      this.polls = (await fetchTrainingPolls(defaultApiContext())) ?? [];
     } catch (error) {
       logError('loadPolls', error);
       this.polls = [];

@@ -86,7 +86,8 @@ function OptionsHeader({ user }: { user: UserProfile }) {
         flexDirection: 'column',
         minHeight: '100%',
         boxSizing: 'border-box',
-        padding: `${sz(16)} ${sz(20)}`,
+        // The bottom keeps the version line clear of the chatbot button floating over the page.
+        padding: `${sz(16)} ${sz(20)} ${sz(80)}`,
         background: '#ffffff',
       }}
     >

@@ -154,13 +154,16 @@ describe('runPostLoginFlow', () => {
     expect(calls).toEqual(['policy:1', 'policy:2']);
   });
 
-  it.each([
-    ['refused', false, 1],
-    ['removed without an answer', undefined, 0],
-  ])('ends at a %s policy: nothing after it runs', async (_name, answer, logouts) => {
-    const { calls, logout } = await run(FULL, { policyAnswers: [answer] });
+  it('ends at a refused policy: it signs out and nothing after it runs', async () => {
+    const { calls, logout } = await run(FULL, { policyAnswers: [false] });
     expect(calls).toEqual(['version', 'policy:1']);
-    expect(logout).toHaveBeenCalledTimes(logouts);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks a policy closed without an answer again, then goes on', async () => {
+    const { calls, logout } = await run(FULL, { policyAnswers: [undefined, undefined, true] });
+    expect(calls.slice(0, 6)).toEqual(['version', 'policy:1', 'policy:1', 'policy:1', 'policy:2', 'welcome']);
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('skips a policy without an id, which could never be recorded', async () => {
@@ -211,12 +214,12 @@ describe('runPostLoginFlow', () => {
     [
       'messages',
       target(RouteScreen.messages),
-      { messages: true, polls: true, deferred: false, promo: false, cleared: false },
+      { messages: true, polls: true, deferred: false, promo: false, cleared: true },
     ],
     [
       'messages with an id',
       target(RouteScreen.messages, 4),
-      { messages: true, polls: false, deferred: true, promo: false, cleared: false },
+      { messages: true, polls: false, deferred: true, promo: false, cleared: true },
     ],
     [
       'a module with an id',
@@ -229,6 +232,7 @@ describe('runPostLoginFlow', () => {
       { messages: false, polls: true, deferred: false, promo: false, cleared: false },
     ],
   ])('pending target %s', async (_name, pending, want) => {
+    // A messages link steers the polls and the promotions while the flow runs, and is spent after it.
     pendingDeepLink.current = pending;
     const { calls } = await run(FULL);
     expect(calls.includes('messages')).toBe(want.messages);

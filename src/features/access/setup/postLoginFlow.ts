@@ -1,4 +1,4 @@
-import { pendingDeepLink, RouteScreen } from '#/core/tracking';
+import { pendingDeepLink, RouteScreen, type DeepLinkTarget } from '#/core/tracking';
 import type { AppNotification, MessagesNotifier, NotificationsNotifier } from '#/features/messages';
 import type { DependentsNotifier } from '#/features/profile';
 import type { TrainingNotifier } from '#/features/training';
@@ -49,20 +49,52 @@ export async function runPostLoginFlow(
   flow: PostLoginFlowContext,
   dialogs: PostLoginDialogs = postLoginDialogs(flow),
 ): Promise<void> {
+  const served: Served = { messages: null };
   try {
-    await walk(flow, dialogs);
+    await walk(flow, dialogs, served);
   } catch (error) {
     logError('runPostLoginFlow', error);
+  } finally {
+    // The messages link stays pending while the flow runs (the later steps read it); once the flow
+    // is over it is spent, or it would open the messages again and hold back the promotions at the
+    // next sign-in.
+    if (served.messages && pendingDeepLink.current === served.messages) pendingDeepLink.clear();
   }
 }
 
-async function walk(flow: PostLoginFlowContext, d: PostLoginDialogs): Promise<void> {
+/** The pending messages link this run has opened the messages screen for. */
+interface Served {
+  messages: DeepLinkTarget | null;
+}
+
+/**
+ * The agent's answer to one policy. The popup refuses back and outside taps; should it still go without
+ * an answer it is shown again. Null once the main screen has gone.
+ */
+async function askPolicy(
+  d: PostLoginDialogs,
+  policy: Policy,
+  id: number,
+  mounted: () => boolean,
+): Promise<boolean | null> {
+  while (mounted()) {
+    const accepted = await d.policy(policy, id);
+    if (accepted !== undefined) return accepted;
+  }
+  return null;
+}
+
+async function walk(flow: PostLoginFlowContext, d: PostLoginDialogs, served: Served): Promise<void> {
   const mounted = () => flow.isMounted();
   await flow.setup.loadSetup();
   const setup = flow.setup.setup;
 
   // The messages screen opens at once; the later dialogs show over it. The target stays pending.
-  if (pendingDeepLink.current?.screen === RouteScreen.messages && mounted()) d.openMessages();
+  const pending = pendingDeepLink.current;
+  if (pending?.screen === RouteScreen.messages && mounted()) {
+    served.messages = pending;
+    d.openMessages();
+  }
 
   if (setup) {
     // On its own: a version text the app cannot read must not cost the agent the policies.
@@ -81,11 +113,11 @@ async function walk(flow: PostLoginFlowContext, d: PostLoginDialogs): Promise<vo
           log('policy without id skipped');
           continue;
         }
-        if (!mounted()) break;
-        const accepted = await d.policy(policy, id);
-        if (accepted === true) continue;
-        if (accepted === false) void flow.auth.logout();
-        // Nothing may follow a policy that was not accepted.
+        const accepted = await askPolicy(d, policy, id, mounted);
+        if (accepted === null) break;
+        if (accepted) continue;
+        void flow.auth.logout();
+        // Nothing may follow a refused policy.
         return;
       }
       if (setup.welcome === true && mounted()) await d.welcome();
