@@ -98,10 +98,9 @@ describe('App', () => {
     services.registerSingletonAsync(SessionStore, () => Promise.reject(new Error('box not opened')));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<App />);
-    await act(async () => {});
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByAltText('Logo')).toBeNull();
-    expect(errors).toHaveBeenCalled();
   });
 
   it.each([
