@@ -7,6 +7,20 @@ const pluginRule = {
   regex: '^(@capacitor/|@capacitor-firebase/|@aparajita/|@sentry/|firebase(/|$))',
   message: 'Plugins are used only through src/platform/.',
 };
+const deviceRule = 'Device services are used only through src/platform/.';
+const fetchRule = { name: 'fetch', message: 'Requests go through core/api.' };
+const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'Notification'].map((name) => ({
+  name,
+  message: deviceRule,
+}));
+const deviceProperties = [
+  ...['geolocation', 'permissions', 'mediaDevices', 'share', 'vibrate', 'clipboard'].map((property) => ({
+    object: 'navigator',
+    property,
+    message: deviceRule,
+  })),
+  { object: 'window', property: 'open', message: 'Links open through the URL launcher port.' },
+];
 const layer = (forbidden, why) => ({
   group: forbidden.flatMap((f) => [`#/${f}`, `#/${f}/*`]),
   message: why,
@@ -33,7 +47,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through core/api.' }],
+      'no-restricted-globals': ['error', fetchRule, ...deviceGlobals],
+      'no-restricted-properties': ['error', ...deviceProperties],
       'no-restricted-syntax': [
         'error',
         {
@@ -101,9 +116,10 @@ export default tseslint.config(
         { patterns: [layer(['app', 'features', 'ui', 'core'], 'platform is the lowest layer.')] },
       ],
       'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
     },
   },
-  { files: ['src/core/api/**'], rules: { 'no-restricted-globals': 'off' } },
+  { files: ['src/core/api/**'], rules: { 'no-restricted-globals': ['error', ...deviceGlobals] } },
   { files: ['src/platform/log.ts'], rules: { 'no-console': 'off' } },
   { files: ['src/ui/html/SanitizedHtml.tsx'], rules: { 'no-restricted-syntax': 'off' } },
   {
@@ -116,6 +132,11 @@ export default tseslint.config(
       'src/test/**',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-    rules: { 'no-console': 'off', 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'no-console': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-imports': 'off',
+      'no-restricted-properties': 'off',
+    },
   },
 );
