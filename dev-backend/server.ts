@@ -1,5 +1,5 @@
 // Development backend: serves the built app and answers /api/ with sample data. Never ships.
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { json, writeAnswer, type DevAnswer, type DevRequest, type Route } from './http';
@@ -96,7 +96,7 @@ function forcedAnswer(kind: string): DevAnswer | null {
   }
 }
 
-function serveStatic(path: string, res: import('node:http').ServerResponse): void {
+function serveStatic(path: string, res: ServerResponse): void {
   const clean = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
   let file = join(distDir, clean);
   if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory())

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // A backend that answers nonsense must never break the app: the agent still signs in and gets around.
 test.use({ permissions: ['notifications'] });
@@ -19,10 +19,7 @@ for (const variant of ['500', 'html', 'not-json', 'charset', '204', '423']) {
     page.on('pageerror', (e) => errors.push(e.message));
     await backend.scenario(Object.fromEntries(signedInReads.map((read) => [read, variant])));
 
-    await page.goto('/');
-    await page.getByLabel('Usuario').fill('demo', { timeout: 15_000 });
-    await page.getByLabel('Contraseña').fill('demo1234');
-    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await signIn(page);
 
     await expect(page.getByRole('tab', { name: 'Ventas' })).toHaveAttribute('aria-selected', 'true', {
       timeout: 15_000,

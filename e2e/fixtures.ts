@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Every test starts from a clean backend and may reach nothing but this machine. */
 export const test = base.extend<{ backend: Backend }>({
@@ -38,6 +38,15 @@ export class Backend {
   async journal(): Promise<JournalEntry[]> {
     return (await (await this.request.get('/__dev/journal')).json()) as JournalEntry[];
   }
+}
+
+/** Opens the app and signs in with the development backend's sample account. */
+export async function signIn(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeVisible({ timeout: 15_000 });
+  await page.getByLabel('Usuario').fill(username);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Backend } from './fixtures';
+import { expect, signIn, test, type Backend } from './fixtures';
 
 // Web push does not exist; a granted permission keeps the notification explanation away.
 test.use({ permissions: ['notifications'] });
@@ -40,10 +40,7 @@ test('splash, sign-in, restore on reload, and a 403 back to sign-in', async ({ p
 });
 
 test('a 403 while signed in ends the session without telling the backend', async ({ page, backend }) => {
-  await page.goto('/');
-  await userField(page).fill('demo');
-  await page.getByLabel('Contraseña').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await signIn(page);
   await expect(salesTab(page)).toBeVisible({ timeout: 15_000 });
 
   // The app-profile refresh of the training tab is answered 403.
@@ -60,10 +57,7 @@ test('a 403 while signed in ends the session without telling the backend', async
 });
 
 test('a pushed screen covers everything of the screen below it', async ({ page }) => {
-  await page.goto('/');
-  await userField(page).fill('demo');
-  await page.getByLabel('Contraseña').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await signIn(page);
   await page.getByRole('tab', { name: 'Más opciones' }).click({ timeout: 15_000 });
 
   // The main screen's floating chatbot button stands above its own page only.

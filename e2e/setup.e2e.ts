@@ -1,16 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type JournalEntry } from './fixtures';
+import { expect, signIn, test, type JournalEntry } from './fixtures';
 
 // Web push does not exist; a granted permission keeps the dashboard's explanation dialog away.
 test.use({ permissions: ['notifications'] });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByLabel('Usuario')).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Usuario').fill('demo');
-  await page.getByLabel('Contraseña').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-}
 
 const posted = (journal: JournalEntry[], path: string) =>
   journal.filter((e) => e.method === 'POST' && e.path === path).map((e) => e.body);

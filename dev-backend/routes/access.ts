@@ -1,12 +1,6 @@
-import { json, type DevRequest, type Route } from '../http';
+import { json, type Route } from '../http';
 import { state } from '../state';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function bearerToken(req: DevRequest): string | null {
-  return /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1] ?? null;
-}
+import { bearerToken, isObject } from './helpers';
 
 export const accessRoutes: Route[] = [
   {
@@ -19,7 +13,7 @@ export const accessRoutes: Route[] = [
     method: 'GET',
     path: '/api/logout/',
     handler: (req) => {
-      const token = bearerToken(req);
+      const token = bearerToken(req.headers.authorization);
       if (token) state.tokens.delete(token);
       return json({ detail: 'Sesión cerrada correctamente.' });
     },

@@ -1,5 +1,6 @@
 import { json, type Route } from '../http';
 import { issueToken } from '../state';
+import { isObject } from './helpers';
 
 // The sample accounts of the development backend (never ships): a point holder and a dependent.
 const PASSWORDS: Record<string, string> = { demo: 'demo1234', dependiente: 'demo1234' };
@@ -16,10 +17,7 @@ export const authRoutes: Route[] = [
     path: '/api/auth/token/',
     public: true,
     handler: (req) => {
-      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
-        string,
-        unknown
-      >;
+      const body = isObject(req.body) ? req.body : {};
       const user = typeof body.username === 'string' ? body.username : '';
       if (Object.hasOwn(PASSWORDS, user) && body.password === PASSWORDS[user])
         return json({ token: issueToken(user) });

@@ -1,4 +1,5 @@
 import { json, type DevRequest, type Route } from '../http';
+import { isObject } from './helpers';
 
 // Help center and error report. Both are reached from the login screen too, so they answer signed out.
 
@@ -223,9 +224,6 @@ const errorReportForm = {
     { id: 302, title: 'Describe el error que encontraste', multiple: false, optional_answer: false },
   ],
 };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function postAnswers(req: DevRequest) {
   if (Number(req.params.id) !== ERROR_REPORT_ID) return json({ message: 'El formulario no existe.' }, 404);

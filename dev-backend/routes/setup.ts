@@ -1,8 +1,6 @@
 import { json, type DevRequest, type Route } from '../http';
 import { state } from '../state';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { bearerToken, isObject } from './helpers';
 
 const policies = [
   {
@@ -80,7 +78,7 @@ const full = {
 
 /** The token's user; the journal keeps the token each request was sent with. */
 function userOfAuthorization(authorization: string | null): string | null {
-  const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+  const token = bearerToken(authorization);
   return token ? (state.tokens.get(token) ?? null) : null;
 }
 

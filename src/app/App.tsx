@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { reportError } from '#/core/env';
 import { services, HolderScope, useHolder, type Provision } from '#/core/state';
 import { ConnectionStatusNotifier } from '#/core/status';
-import { initAnalytics, listenForDeepLinks, type AnalyticsHolder } from '#/core/tracking';
+import { initAnalytics, listenForDeepLinks } from '#/core/tracking';
 import {
   AuthNotifier,
   GpsStatusNotifier,
@@ -15,20 +15,11 @@ import { appLifecycle, type LifecycleState } from '#/platform/lifecycle';
 import { logError } from '#/platform/log';
 import { orientation } from '#/platform/orientation';
 import { NavigatorHost } from '#/ui/nav';
-import { BrandColor, buildPrimarySwatch, colors, iconSize } from '#/ui/theme';
-import { CircularProgress } from '#/ui/views';
+import { buildPrimarySwatch, colors, iconSize } from '#/ui/theme';
 import { onLifecycleChange } from './lifecycle';
 import { appAuthNotifier, rootHolder, rootProvisions } from './rootHolders';
+import { WaitingView } from './startupRoot';
 import { wireApp } from './wiring';
-
-/** Until every service registration is ready: the green progress circle, centred. */
-export function WaitingView() {
-  return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress color={BrandColor.css} stroke={4} />
-    </div>
-  );
-}
 
 /** Shows `AppView` once the registry has reported every registration ready; a failed one keeps waiting. */
 function WhenReady() {
@@ -61,7 +52,6 @@ export function App() {
 }
 
 let started = false;
-let analytics: AnalyticsHolder | null = null;
 
 /** The watches that live for the whole run; started once, however often the view is set up. */
 function startOnce(connection: ConnectionStatusNotifier): void {
@@ -72,12 +62,7 @@ function startOnce(connection: ConnectionStatusNotifier): void {
   orientation()
     .lockPortrait()
     .catch((e: unknown) => logError('orientation lock failed:', e));
-  analytics = initAnalytics();
-}
-
-/** The analytics of the run, once the root view has started. */
-export function appAnalytics(): AnalyticsHolder | null {
-  return analytics;
+  initAnalytics();
 }
 
 /** Back in the foreground with a user: re-checks what the settings may have changed meanwhile. */
@@ -150,6 +135,5 @@ function InnerShell({ children }: { children: ReactNode }) {
 /** Tests only. */
 export function resetAppForTest(): void {
   started = false;
-  analytics = null;
   pushSetup = null;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiContext } from '#/core/api';
 import { setBuildSettingsForTest } from '#/core/env';
 import { SessionStore } from '#/core/session';
@@ -7,8 +7,9 @@ import { services } from '#/core/state';
 import { FakeCrashReporter, setCrashReporter } from '#/platform/crashReporter';
 import { FakeFirebase, setFirebase } from '#/platform/firebaseApp';
 import { MemoryKeyValueStore, setKeyValueStore } from '#/platform/keyValueStore';
+import { App } from './App';
 import { main, type StartTarget } from './startup';
-import { createRootTarget, ERROR_PAGE_TEXT, StartupRoot } from './startupRoot';
+import { createRootTarget, ERROR_PAGE_TEXT } from './startupRoot';
 
 let firebase: FakeFirebase;
 let store: MemoryKeyValueStore;
@@ -74,28 +75,24 @@ describe('main', () => {
     setBuildSettingsForTest({ appEnv: 'DEV' });
     store.failOpen = new Error('disk full');
     await main(recordingTarget([]));
-    render(<StartupRoot />);
-    await act(async () => {
-      await Promise.resolve();
-    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<App />);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(services.isAllReady).toBe(false);
   });
 });
 
 describe('root target', () => {
-  it('shows the progress indicator until the session store is ready, then the placeholder', async () => {
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    services.registerSingletonAsync(SessionStore, async () => {
-      await gate;
-      return new SessionStore(await store.openBox('auth'));
-    });
-    render(<StartupRoot />);
+  it('shows the progress indicator from the first frame until start-up shows the view', async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const target = createRootTarget(container, () => <main aria-label="Quirofales" />);
+    await act(async () => target.prepare(false));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => open());
+    await act(async () => target.show());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('main')).toBeTruthy();
+    container.remove();
   });
 
   it('outside DEV shows the error page for a failing view and reports the error', async () => {

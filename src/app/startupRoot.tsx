@@ -1,8 +1,9 @@
 import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reportError } from '#/core/env';
-import { services, useListen } from '#/core/state';
 import { logError } from '#/platform/log';
+import { BrandColor } from '#/ui/theme';
+import { CircularProgress } from '#/ui/views';
 import type { RootWrapper, StartTarget } from './startup';
 import './startup.css';
 
@@ -30,15 +31,13 @@ export class ErrorPageBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+/** While the app starts and its services get ready: the green progress circle, centred. */
 export function WaitingView() {
-  return <div className="app-waiting" role="progressbar" aria-label="Cargando" />;
-}
-
-/** Until the app root exists: the progress indicator while services get ready, then an empty page. */
-export function StartupRoot() {
-  useListen(services);
-  if (!services.isAllReady) return <WaitingView />;
-  return <main className="app-ready" aria-label="Quirofales" />;
+  return (
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress color={BrandColor.css} stroke={4} />
+    </div>
+  );
 }
 
 function handToReporter(error: unknown, info: ErrorInfo): void {
@@ -47,10 +46,7 @@ function handToReporter(error: unknown, info: ErrorInfo): void {
 }
 
 /** The browser root: waiting indicator while starting, then `view` at the end of start-up. */
-export function createRootTarget(
-  container: HTMLElement,
-  view: () => ReactNode = () => <StartupRoot />,
-): StartTarget {
+export function createRootTarget(container: HTMLElement, view: () => ReactNode): StartTarget {
   let root: Root | null = null;
   let guarded = false;
   const wrap = (node: ReactNode) => (

@@ -11,7 +11,7 @@ import { ErrorPage } from './startupRoot';
 
 let wired = false;
 
-/** Hands the pieces that lower layers may not import (screens, the session, the lifecycle) down once. */
+/** Hands down, once, what lower layers may not import: screens, the session, the lifecycle. */
 export function wireApp(): void {
   if (wired) return;
   wired = true;

@@ -10,7 +10,7 @@ const loadPlugin = () => import('@capacitor-firebase/analytics').then((m) => m.F
 
 /**
  * Android: the native Firebase SDK (configured from google-services.json). The plugin module is loaded
- * only here, so its web form, which would pull in the Firebase JS SDK, is never part of the start path.
+ * only here, so its web form, which would pull in the Firebase JS SDK, is never on the start path.
  */
 class FirebaseAnalyticsPort implements Analytics {
   private loaded: ReturnType<typeof loadPlugin> | null = null;

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { stopWhenReady } from './pluginListener';
 
 /** The system's back gesture: the Android back button, or Escape in a browser. */
 export interface BackButton {
@@ -15,16 +16,10 @@ export interface BackButton {
  */
 class NativeBackButton implements BackButton {
   listen(onBack: () => void): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    void App.addListener('backButton', () => onBack()).then((handle) => {
-      if (removed) void handle.remove();
-      else remove = () => handle.remove();
-    });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return stopWhenReady(
+      'back button',
+      App.addListener('backButton', () => onBack()),
+    );
   }
 
   exitApp(): void {

@@ -3,6 +3,7 @@ import { Network, type ConnectionStatus, type ConnectionType } from '@capacitor/
 // The web implementation is loaded with the bundle: Capacitor would fetch it lazily on the first call,
 // and a first call made offline would then fail.
 import { Network as NetworkWeb } from '@capacitor/network/dist/esm/web';
+import { stopWhenReady } from './pluginListener';
 
 export type { ConnectionType } from '@capacitor/network';
 
@@ -25,18 +26,10 @@ class CapacitorConnectivity implements Connectivity {
   }
 
   onChange(listener: (type: ConnectionType) => void): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    void this.plugin
-      .addListener('networkStatusChange', (status) => listener(typeOf(status)))
-      .then((handle) => {
-        if (removed) void handle.remove();
-        else remove = () => handle.remove();
-      });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return stopWhenReady(
+      'connectivity',
+      this.plugin.addListener('networkStatusChange', (status) => listener(typeOf(status))),
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { log } from './log';
 
-/** The parts of a crash-report event the app's filter reads. */
+/** The fields of a crash-report event the app's filter reads. */
 export interface CrashExceptionValue {
   type?: string;
   value?: string;

@@ -92,11 +92,11 @@ export class PreferencesKeyValueStore implements KeyValueStore {
     this.group = name;
     await this.plugin.configure({ group: name });
     const { keys } = await this.plugin.keys();
+    const read = await Promise.all(
+      keys.map(async (key) => [key, (await this.plugin.get({ key })).value] as const),
+    );
     const values = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await this.plugin.get({ key });
-      if (value !== null) values.set(key, value);
-    }
+    for (const [key, value] of read) if (value !== null) values.set(key, value);
     return new MirroredBox(
       name,
       values,

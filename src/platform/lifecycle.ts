@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { logError } from './log';
+import { stopWhenReady } from './pluginListener';
 
 /** The app's lifecycle states; the app starts "detached" until the first change is seen. */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -19,21 +19,17 @@ export interface AppLifecycle {
  */
 class NativeLifecycle implements AppLifecycle {
   listen(onChange: LifecycleListener): () => void {
-    let removed = false;
-    const handles: { remove: () => Promise<void> }[] = [];
-    const keep = (pending: Promise<{ remove: () => Promise<void> }>) =>
-      pending
-        .then((handle) => {
-          if (removed) void handle.remove();
-          else handles.push(handle);
-        })
-        .catch((e: unknown) => logError('lifecycle listener failed:', e));
-    keep(App.addListener('pause', () => onChange('inactive')));
-    keep(App.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused')));
-    return () => {
-      removed = true;
-      for (const handle of handles.splice(0)) void handle.remove();
-    };
+    const stops = [
+      stopWhenReady(
+        'lifecycle',
+        App.addListener('pause', () => onChange('inactive')),
+      ),
+      stopWhenReady(
+        'lifecycle',
+        App.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused')),
+      ),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 }
 

@@ -24,7 +24,12 @@ export interface Location {
   checkPermission(): Promise<LocationPermissionLevel>;
   /** Asks for the permission (while in use) and answers the level reached. */
   requestPermission(): Promise<LocationPermissionLevel>;
-  currentPosition(opts?: { highAccuracy?: boolean; timeoutMs?: number }): Promise<GeoPosition>;
+  currentPosition(opts?: PositionRequest): Promise<GeoPosition>;
+}
+
+export interface PositionRequest {
+  highAccuracy?: boolean;
+  timeoutMs?: number;
 }
 
 /** The plugin's code for "Location services are not enabled". */
@@ -58,6 +63,11 @@ function levelOf(status: PluginPermissionStatus['location']): LocationPermission
 
 function toPosition(p: { coords: { latitude: number; longitude: number; accuracy: number } }): GeoPosition {
   return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+}
+
+/** A fresh reading, never a cached one. */
+function pluginOptions(opts: PositionRequest) {
+  return { enableHighAccuracy: opts.highAccuracy ?? true, timeout: opts.timeoutMs ?? 20_000, maximumAge: 0 };
 }
 
 class NativeLocation implements Location {
@@ -119,14 +129,8 @@ class NativeLocation implements Location {
     return levelOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
 
-  async currentPosition(opts: { highAccuracy?: boolean; timeoutMs?: number } = {}): Promise<GeoPosition> {
-    return toPosition(
-      await Geolocation.getCurrentPosition({
-        enableHighAccuracy: opts.highAccuracy ?? true,
-        timeout: opts.timeoutMs ?? 20_000,
-        maximumAge: 0,
-      }),
-    );
+  async currentPosition(opts: PositionRequest = {}): Promise<GeoPosition> {
+    return toPosition(await Geolocation.getCurrentPosition(pluginOptions(opts)));
   }
 }
 
@@ -161,14 +165,8 @@ class WebLocation implements Location {
     return this.checkPermission();
   }
 
-  async currentPosition(opts: { highAccuracy?: boolean; timeoutMs?: number } = {}): Promise<GeoPosition> {
-    return toPosition(
-      await this.plugin.getCurrentPosition({
-        enableHighAccuracy: opts.highAccuracy ?? true,
-        timeout: opts.timeoutMs ?? 20_000,
-        maximumAge: 0,
-      }),
-    );
+  async currentPosition(opts: PositionRequest = {}): Promise<GeoPosition> {
+    return toPosition(await this.plugin.getCurrentPosition(pluginOptions(opts)));
   }
 }
 

@@ -32,7 +32,7 @@ afterEach(() => {
 const requestLines = () => consoleLines.filter((l) => / url = /.test(l));
 const bytes = (...b: number[]) => new Uint8Array(b);
 
-describe('request helpers, failure table', () => {
+describe('requests, failure table', () => {
   it.each([
     ['200 JSON object', answer(200, '{"a":1}'), { a: 1 }, true, false],
     [

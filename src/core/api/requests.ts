@@ -162,7 +162,6 @@ async function send<T>(context: ApiContext, path: string, call: Call): Promise<T
       headers: lowerCaseHeaders(res.headers),
       bytes: new Uint8Array(await res.arrayBuffer()),
     };
-    timeout.cancel();
     const exchange = `\n Status: ${response.status}\n Response: ${new TextDecoder().decode(response.bytes)}`;
 
     if (call.method === 'GET') {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '#/core/state';
 import type { ApiContext } from './ApiContext';
 
-/** A response as the helpers read it once: header names are lower-case. */
+/** A response as the request functions read it once: header names are lower-case. */
 export interface RawResponse {
   status: number;
   headers: Record<string, string>;
@@ -45,7 +45,7 @@ function hasShape(value: unknown, expect: Expect): boolean {
 
 /**
  * The common handling of an answer. Throws when the body cannot be decoded or has another shape
- * (the request helpers catch it, report it and answer null).
+ * (the request functions catch it, report it and answer null).
  */
 export function handleApiResponse<T>(
   onResponse: OnResponse | undefined,

@@ -1,4 +1,4 @@
-// Test helpers: a context over in-memory connectivity and probe fakes, and ready-made answers.
+// For tests: a context over in-memory connectivity and probe fakes, and ready-made answers.
 import { FakeConnectivity, setConnectivity, type ConnectionType } from '#/platform/connectivity';
 import { FakeReachabilityProbe, setInternetProbe } from '#/platform/internetProbe';
 import { ApiContext } from './ApiContext';

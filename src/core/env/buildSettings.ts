@@ -2,14 +2,7 @@
  * The build's settings. This is the only module that reads `import.meta.env`: everything else asks here,
  * so tests can swap the values with `setBuildSettingsForTest`.
  */
-
-export interface FirebaseSettings {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from '#/platform/firebaseApp';
 
 export interface BuildSettings {
   /** The environment text as given; `undefined` when the build sets none. */
@@ -23,7 +16,7 @@ export interface BuildSettings {
   docViewerUrl: string;
   /** Secret; empty switches crash reports off. */
   sentryDsn: string;
-  firebase: FirebaseSettings;
+  firebase: FirebaseOptions;
 }
 
 function text(value: unknown): string {

@@ -1,9 +1,4 @@
-export {
-  buildSettings,
-  setBuildSettingsForTest,
-  type BuildSettings,
-  type FirebaseSettings,
-} from './buildSettings';
+export { buildSettings, setBuildSettingsForTest, type BuildSettings } from './buildSettings';
 export {
   appVersionLabel,
   currentFlavor,

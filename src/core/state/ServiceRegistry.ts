@@ -1,5 +1,3 @@
-import { ChangeNotifier } from './ChangeNotifier';
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Key<T> = abstract new (...args: any[]) => T;
 
@@ -10,22 +8,14 @@ interface Entry {
 }
 
 /** Process-wide services looked up by type; asynchronous ones count as ready once their factory settles. */
-export class ServiceRegistry extends ChangeNotifier {
+export class ServiceRegistry {
   private entries = new Map<Key<unknown>, Entry>();
-  private pending = 0;
-
-  registerSingleton<T>(key: Key<T>, value: T): void {
-    this.entries.set(key, { promise: Promise.resolve(value), value, ready: true });
-  }
 
   registerSingletonAsync<T>(key: Key<T>, factory: () => Promise<T>): void {
-    this.pending++;
     const entry: Entry = { promise: Promise.resolve(), ready: false };
     entry.promise = factory().then((value) => {
       entry.value = value;
       entry.ready = true;
-      this.pending--;
-      this.notifyListeners();
       return value;
     });
     // A failed factory never becomes ready; the app keeps waiting (intended), but the rejection is handled.
@@ -34,16 +24,12 @@ export class ServiceRegistry extends ChangeNotifier {
   }
 
   get isAllReady(): boolean {
-    return this.pending === 0;
+    return [...this.entries.values()].every((e) => e.ready);
   }
 
-  /** Resolves once every registration made so far is ready; never resolves if one failed. */
+  /** Resolves once every registration made so far is ready; rejects if one failed. */
   allReady(): Promise<void> {
     return Promise.all([...this.entries.values()].map((e) => e.promise)).then(() => undefined);
-  }
-
-  isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key);
   }
 
   get<T>(key: Key<T>): T {
@@ -61,7 +47,6 @@ export class ServiceRegistry extends ChangeNotifier {
   /** Tests only. */
   reset(): void {
     this.entries.clear();
-    this.pending = 0;
   }
 }
 

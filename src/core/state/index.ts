@@ -11,4 +11,4 @@ export {
   type HolderClass,
   type Provision,
 } from './scope';
-export { JsonMap, asJsonMap, isJsonObject, type Json } from './json';
+export { JsonMap, isJsonObject } from './json';

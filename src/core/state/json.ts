@@ -1,5 +1,3 @@
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -38,13 +36,6 @@ export class JsonMap {
     return typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback;
   }
 
-  num(key: string): number | null;
-  num(key: string, fallback: number): number;
-  num(key: string, fallback: number | null = null): number | null {
-    const v = this.value(key);
-    return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-  }
-
   bool(key: string): boolean | null;
   bool(key: string, fallback: boolean): boolean;
   bool(key: string, fallback: boolean | null = null): boolean | null {
@@ -72,13 +63,4 @@ export class JsonMap {
     const v = this.list(key);
     return v ? v.filter(isJsonObject) : null;
   }
-
-  strings(key: string): string[] | null {
-    const v = this.list(key);
-    return v ? v.filter((x): x is string => typeof x === 'string') : null;
-  }
-}
-
-export function asJsonMap(value: unknown): JsonMap | null {
-  return isJsonObject(value) ? new JsonMap(value) : null;
 }

@@ -28,7 +28,7 @@ export class ConnectionStatusNotifier extends ChangeNotifier {
   serverPoll: TimerHandle | null = null;
 
   private readonly context: () => ApiContext;
-  private loginBarStore: LoginBarStore | null;
+  private readonly loginBarStore: LoginBarStore | null;
   private generation = 0;
   private unwatch: Unsubscribe | null = null;
 
@@ -36,10 +36,6 @@ export class ConnectionStatusNotifier extends ChangeNotifier {
     super();
     this.context = options.context ?? defaultApiContext;
     this.loginBarStore = options.loginBarStore ?? null;
-  }
-
-  setLoginBarStore(store: LoginBarStore | null): void {
-    this.loginBarStore = store;
   }
 
   startWatching(): void {
@@ -66,6 +62,10 @@ export class ConnectionStatusNotifier extends ChangeNotifier {
   }
 
   async stopServerPolling(): Promise<void> {
+    this.clearPoll();
+  }
+
+  private clearPoll(): void {
     if (this.serverPoll === null) return;
     clock().clearInterval(this.serverPoll);
     this.serverPoll = null;
@@ -116,8 +116,7 @@ export class ConnectionStatusNotifier extends ChangeNotifier {
   override dispose(): void {
     this.unwatch?.();
     this.unwatch = null;
-    if (this.serverPoll !== null) clock().clearInterval(this.serverPoll);
-    this.serverPoll = null;
+    this.clearPoll();
     this.generation++;
     super.dispose();
   }

@@ -1,12 +1,10 @@
-import { TrackingEvent, TrackingService } from '#/core/tracking';
+import { TrackingService } from '#/core/tracking';
 import { navigator } from '#/ui/nav';
-import { ContentDynamic } from './models';
-import { InboxScreen } from './screens/InboxScreen';
+import type { ContentDynamic } from './models';
+import { InboxScreen, inboxScreenEvent } from './screens/InboxScreen';
 
 /** Completes when the inbox is closed. */
 export function openInbox(content: ContentDynamic): Promise<unknown> {
-  void new TrackingService().trackEvent(
-    content === ContentDynamic.notifications ? TrackingEvent.NotificationScreen : TrackingEvent.MessageScreen,
-  );
+  void new TrackingService().trackEvent(inboxScreenEvent(content));
   return navigator().push(() => <InboxScreen initial={content} />);
 }

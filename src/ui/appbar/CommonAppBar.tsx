@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useMaybeRoute } from '#/ui/nav';
 import { MaterialIcon } from '#/ui/small/MaterialIcon';
-import { appBarTitleStyle, glyphs } from '#/ui/theme';
+import { appBarTitleStyle, colors, glyphs } from '#/ui/theme';
 import './appbar.css';
 
 export interface CommonAppBarProps {
@@ -20,28 +20,20 @@ export interface CommonAppBarProps {
  */
 export function CommonAppBar({ title, onBack, backIcon, actions }: CommonAppBarProps) {
   const route = useMaybeRoute();
-  let leading: ReactNode = null;
-  if (onBack) {
-    leading = (
-      <button type="button" className="plain-button app-bar__icon" aria-label="Atrás" onClick={onBack}>
-        <MaterialIcon name={backIcon ?? glyphs.backArrow} size={backIcon ? 26 : 20} color="#ffffff" />
-      </button>
-    );
-  } else if (route?.canPop && route.kind === 'page') {
-    leading = (
-      <button
-        type="button"
-        className="plain-button app-bar__icon"
-        aria-label="Atrás"
-        onClick={() => route.maybePop()}
-      >
-        <MaterialIcon name={glyphs.standardBack} size={24} color="#ffffff" />
-      </button>
-    );
-  }
+  const back = onBack
+    ? { run: onBack, glyph: backIcon ?? glyphs.backArrow, size: backIcon ? 26 : 20 }
+    : route?.canPop && route.kind === 'page'
+      ? { run: () => void route.maybePop(), glyph: glyphs.standardBack, size: 24 }
+      : null;
   return (
     <header className="app-bar">
-      <div className="app-bar__leading">{leading}</div>
+      <div className="app-bar__leading">
+        {back ? (
+          <button type="button" className="plain-button app-bar__icon" aria-label="Atrás" onClick={back.run}>
+            <MaterialIcon name={back.glyph} size={back.size} color={colors.white} />
+          </button>
+        ) : null}
+      </div>
       <h1 className="app-bar__title" style={appBarTitleStyle}>
         {title}
       </h1>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from './CommonAppBar';
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 
 /** A screen with the app bar and a plain body. */
 export function SimplePage({
@@ -13,9 +13,9 @@ export function SimplePage({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <CommonAppBar title={title} actions={actions} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: sz(14), color: '#383a35' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: sz(14), color: colors.darkGrey }}>
         {children}
       </div>
     </div>

@@ -100,7 +100,7 @@ export function ExpandableHtmlItem({
           </div>
         </div>
       </div>
-      <div style={{ height: 1, background: '#9b9b9b' }} />
+      <div style={{ height: 1, background: colors.lightGrey }} />
     </div>
   );
 }

@@ -30,9 +30,39 @@ function CloseButton({ text, result }: { text: string; result: boolean }) {
   );
 }
 
+/** The message as HTML (its links run in-app actions) or, when it holds no element, as plain text. */
+function MessageBody({
+  message,
+  textStyle,
+  textGap = false,
+}: {
+  message: string;
+  textStyle?: CSSProperties;
+  /** A gap below plain text. */
+  textGap?: boolean;
+}) {
+  const content = useMemo(() => new HtmlContent(message), [message]);
+  const html = useMemo(() => isHtml(message), [message]);
+  if (html)
+    return (
+      <SanitizedHtml
+        html={content.source}
+        link={content.link}
+        image={plainImage}
+        style={{ margin: 0, padding: 0 }}
+      />
+    );
+  return (
+    <>
+      <div style={{ whiteSpace: 'pre-wrap', ...textStyle }}>{message}</div>
+      {textGap ? <div style={{ height: sz(15) }} /> : null}
+    </>
+  );
+}
+
 /**
- * A dialog body: the message as HTML (its links run in-app actions) or plain text, and, when
- * `buttonText` is given, a button that closes the dialog with `popResult`.
+ * A dialog body: the message, and, when `buttonText` is given, a button that closes the dialog with
+ * `popResult`.
  */
 export function HtmlMessage({
   message,
@@ -45,23 +75,9 @@ export function HtmlMessage({
   textStyle?: CSSProperties;
   popResult?: boolean;
 }) {
-  const content = useMemo(() => new HtmlContent(message), [message]);
-  const html = useMemo(() => isHtml(message), [message]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {html ? (
-        <SanitizedHtml
-          html={content.source}
-          link={content.link}
-          image={plainImage}
-          style={{ margin: 0, padding: 0 }}
-        />
-      ) : (
-        <>
-          <div style={{ whiteSpace: 'pre-wrap', ...textStyle }}>{message}</div>
-          <div style={{ height: sz(15) }} />
-        </>
-      )}
+      <MessageBody message={message} textStyle={textStyle} textGap />
       {buttonText ? <CloseButton text={buttonText} result={popResult} /> : null}
     </div>
   );
@@ -77,20 +93,9 @@ export function HtmlActionMessage({
   buttonText?: string | null;
   popResult?: boolean;
 }) {
-  const content = useMemo(() => new HtmlContent(message), [message]);
-  const html = useMemo(() => isHtml(message), [message]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {html ? (
-        <SanitizedHtml
-          html={content.source}
-          link={content.link}
-          image={plainImage}
-          style={{ margin: 0, padding: 0 }}
-        />
-      ) : (
-        <div style={{ whiteSpace: 'pre-wrap' }}>{message}</div>
-      )}
+      <MessageBody message={message} />
       <CloseButton text={buttonText ?? 'Volver a Intentar'} result={popResult} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { colors } from '#/ui/theme';
 
 /** A picture of backend HTML; one that cannot be loaded takes no room. */
 export function PlainImage({ src }: { src: string }) {
@@ -22,7 +23,7 @@ export function VideoEmbed({ src }: { src: string }) {
       controls
       playsInline
       preload="metadata"
-      style={{ display: 'block', width: '100%', height: '25vh', background: '#000000' }}
+      style={{ display: 'block', width: '100%', height: '25vh', background: colors.black }}
     />
   );
 }

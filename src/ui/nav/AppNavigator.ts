@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '#/core/state';
 import { logError } from '#/platform/log';
+import { colors } from '#/ui/theme/colors';
 
 export type RenderRoute = () => ReactNode;
 
@@ -79,8 +80,6 @@ export interface LeavingRoute {
   mode: 'exit' | 'under';
 }
 
-export const DEFAULT_BARRIER = '#0000008a';
-
 function animationsWanted(): boolean {
   // jsdom has no matchMedia: tests see every change at once.
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
@@ -129,7 +128,7 @@ export class AppNavigator extends ChangeNotifier {
     const entry = new RouteEntry('dialog', render, 'none', undefined, {
       refuseClosing: opts.refuseClosing ?? false,
       closeOnOutsideTap: opts.closeOnOutsideTap ?? true,
-      barrierColor: opts.barrierColor ?? DEFAULT_BARRIER,
+      barrierColor: opts.barrierColor ?? colors.barrier,
     });
     this.replaceStack([...this.stack, entry]);
     return entry.result as Promise<T | undefined>;

@@ -69,10 +69,9 @@ export function useBackInterceptor(handler: BackInterceptor): void {
   const entry = state?.entry;
   useEffect(() => {
     if (!entry) return;
-    const slot = { current: () => latest.current() };
-    entry.interceptors.add(slot);
+    entry.interceptors.add(latest);
     return () => {
-      entry.interceptors.delete(slot);
+      entry.interceptors.delete(latest);
     };
   }, [entry]);
 }

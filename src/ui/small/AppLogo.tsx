@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { clock } from '#/core/state';
 import { navigator } from '#/ui/nav';
 
-export const LOGO_ASSET = 'assets/logo.png';
+const LOGO_ASSET = 'assets/logo.png';
 
 /** The length of the logo's flight between two screens: that of the screen transition. */
-export const LOGO_FLIGHT_MS = 300;
+const LOGO_FLIGHT_MS = 300;
 
 // The logos on screen, and where the last one to leave stood (for a screen that replaced it at once).
 const shown = new Set<HTMLElement>();

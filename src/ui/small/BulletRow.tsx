@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 import { MaterialIcon, icons } from './MaterialIcon';
 
 export function BulletRow({
   text,
   style,
   value,
-  bulletColor = '#2b2c2a',
+  bulletColor = colors.ink,
 }: {
   text: string;
   style?: CSSProperties;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 import { MaterialIcon, icons } from './MaterialIcon';
 
 /** Shows `selected` and reports the wished value; the owner keeps it. */
@@ -29,7 +29,7 @@ export function CheckRow({
       <MaterialIcon
         name={selected ? icons.checkBox : icons.checkBoxBlank}
         size={sz(24)}
-        color={selected ? '#006820' : '#777779'}
+        color={selected ? colors.primary : colors.grey}
       />
       {label}
     </div>

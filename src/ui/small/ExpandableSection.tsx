@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 import { BulletRow } from './BulletRow';
 
 /** A bullet row that shows or hides its content on a tap, at once. The owner's rebuilds keep the state. */
@@ -36,7 +36,7 @@ export function ExpandableSection({
           text={title}
           value={value}
           bulletColor={bulletColor}
-          style={{ fontSize: sz(14), fontWeight: 300, color: '#383a35' }}
+          style={{ fontSize: sz(14), fontWeight: 300, color: colors.darkGrey }}
         />
       </div>
       {expanded ? child : null}

@@ -1,4 +1,4 @@
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 import { MaterialIcon, icons } from './MaterialIcon';
 
 export function LinkRow({
@@ -11,7 +11,7 @@ export function LinkRow({
   verticalPadding?: number;
 }) {
   return (
-    <div style={{ background: '#ffffff' }}>
+    <div style={{ background: colors.white }}>
       <button
         type="button"
         className="plain-button"
@@ -35,7 +35,7 @@ export function LinkRow({
             width: sz(20),
             height: sz(20),
             borderRadius: '50%',
-            background: '#006820',
+            background: colors.primary,
           }}
         >
           <MaterialIcon name={icons.linkArrow} size={sz(16)} color="#ffffff" />
@@ -44,7 +44,7 @@ export function LinkRow({
           style={{
             minWidth: 0,
             fontSize: sz(15),
-            color: '#383a35',
+            color: colors.darkGrey,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,5 +1,5 @@
 import { useId, type HTMLAttributes } from 'react';
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 
 /** Gets the text as typed and the text before; answers the text to keep (drops what it refuses). */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -41,7 +41,7 @@ export function ObscurableTextField({
   const errorId = `${id}-error`;
   return (
     <div style={{ padding: `${sz(10)} ${sz(6)}`, textAlign: 'start' }}>
-      <label htmlFor={id} style={{ display: 'block', fontSize: sz(12), color: '#777779' }}>
+      <label htmlFor={id} style={{ display: 'block', fontSize: sz(12), color: colors.grey }}>
         {label}
       </label>
       <input
@@ -63,17 +63,17 @@ export function ObscurableTextField({
           width: '100%',
           boxSizing: 'border-box',
           border: 'none',
-          borderBottom: `1px solid ${errorText ? '#e30613' : '#777779'}`,
+          borderBottom: `1px solid ${errorText ? colors.red : colors.grey}`,
           padding: `${sz(4)} 0`,
           fontSize: sz(16),
           background: 'transparent',
-          color: enabled ? '#383a35' : '#9b9b9b',
+          color: enabled ? colors.darkGrey : colors.lightGrey,
           outline: 'none',
           textAlign: 'start',
         }}
       />
       {errorText ? (
-        <div id={errorId} style={{ fontSize: sz(12), color: '#e30613', marginTop: sz(4) }}>
+        <div id={errorId} style={{ fontSize: sz(12), color: colors.red, marginTop: sz(4) }}>
           {errorText}
         </div>
       ) : null}

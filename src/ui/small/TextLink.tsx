@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '#/ui/theme';
 
 export function TextLink({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
   return (
@@ -11,7 +12,7 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
         padding: 0,
         cursor: 'pointer',
         font: 'inherit',
-        ...(style ?? { color: '#006820', textDecoration: 'underline' }),
+        ...(style ?? { color: colors.primary, textDecoration: 'underline' }),
       }}
     >
       {text}

@@ -1,4 +1,4 @@
-export { AppLogo, LOGO_ASSET } from './AppLogo';
+export { AppLogo } from './AppLogo';
 export { BulletRow } from './BulletRow';
 export { CheckRow } from './CheckRow';
 export { FALLBACK_COLOR, colorFromHex } from './colorFromHex';

@@ -1,8 +1,8 @@
 import { Children, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { sz } from '#/ui/theme';
+import { colors, sz } from '#/ui/theme';
 
 /** Base style of body cells. */
-export const tableTextStyle: CSSProperties = { fontSize: sz(12), fontWeight: 300, color: '#777779' };
+export const tableTextStyle: CSSProperties = { fontSize: sz(12), fontWeight: 300, color: colors.grey };
 
 export interface CellPadding {
   top?: number;
@@ -39,7 +39,7 @@ export function SimpleTableHeaderRow({
   titles,
   backgroundColor = '#f0f0f0',
   fontSize = 12,
-  textColor = '#777779',
+  textColor = colors.grey,
 }: SimpleTableHeaderRowProps) {
   const last = titles.length - 1;
   return (
@@ -83,9 +83,10 @@ export function SimpleTableRow({ texts, cellPadding, fontSize, onTap }: SimpleTa
     : 0;
   const style: CSSProperties = {
     ...tableTextStyle,
-    color: '#2b2c2a',
+    color: colors.ink,
     ...(fontSize != null ? { fontSize: sz(fontSize) } : {}),
   };
+  const cell = (text: string) => <SimpleTableCell text={text} style={style} textAlign="center" />;
   return (
     <tr>
       {texts.map((text, i) => (
@@ -114,10 +115,10 @@ export function SimpleTableRow({ texts, cellPadding, fontSize, onTap }: SimpleTa
               }}
               style={{ cursor: 'pointer' }}
             >
-              <SimpleTableCell text={text} style={style} textAlign="center" />
+              {cell(text)}
             </div>
           ) : (
-            <SimpleTableCell text={text} style={style} textAlign="center" />
+            cell(text)
           )}
         </td>
       ))}

@@ -2,7 +2,7 @@ import 'material-icons/iconfont/filled.css';
 import './theme.css';
 
 export { BrandColor, argb, colors } from './colors';
-export { insetsCss, px, sz, szH, type Insets, type Length } from './scale';
+export { insetsCss, px, sz, type Insets, type Length } from './scale';
 export { buildPrimarySwatch, type PrimarySwatch, type Shade } from './swatch';
 export { appBarTitleStyle, iconSize } from './text';
 export { glyphs } from './glyphs';

@@ -9,11 +9,6 @@ export function sz(n: number): string {
   return `calc(${n} * var(--u))`;
 }
 
-/** The same for the few sizes that scale with the screen height over 800. */
-export function szH(n: number): string {
-  return `calc(${n} * var(--uh))`;
-}
-
 export function px(value: Length): string {
   return typeof value === 'number' ? `${value}px` : value;
 }

@@ -4,8 +4,7 @@ import { clock } from '#/core/state';
 import { log } from '#/platform/log';
 import { CommonAppBar } from '#/ui/appbar';
 import { useRoute } from '#/ui/nav';
-import { CircularProgress } from '#/ui/views';
-import { WebViewFrame } from './WebViewFrame';
+import { WebViewFrame, WebViewSpinner } from './WebViewFrame';
 
 /**
  * The viewer's address for a document. The document's address goes in as one query value, encoded,
@@ -33,20 +32,8 @@ export function DocumentWebView({ url }: { url: string }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {/* The page starts loading at once; it is only hidden while the spinner shows. */}
-      <WebViewFrame url={viewerUrl} onLoaded={() => undefined} hidden={loading} />
-      {loading ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress stroke={4} />
-        </div>
-      ) : null}
+      <WebViewFrame url={viewerUrl} hidden={loading} />
+      {loading ? <WebViewSpinner /> : null}
     </div>
   );
 }

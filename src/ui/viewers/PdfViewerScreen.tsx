@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '#/platform/log';
 import { localFileUrl } from '#/platform/webView';
 import { CommonAppBar } from '#/ui/appbar';
@@ -105,10 +105,10 @@ export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFi
     };
   }, [path, isLocalFile]);
 
-  const [onPageError] = useState(() => (e: unknown) => {
+  const onPageError = useCallback((e: unknown) => {
     log('PDF page not readable:', e);
     setFailed(true);
-  });
+  }, []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

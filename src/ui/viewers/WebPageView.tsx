@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { CircularProgress } from '#/ui/views';
-import { WebViewFrame } from './WebViewFrame';
+import { WebViewFrame, WebViewSpinner } from './WebViewFrame';
 
 /**
  * A backend page in a full-screen in-app web view, without app bar; back closes it. Its address may
@@ -19,19 +18,7 @@ export function WebPageView({ url }: { url: string }) {
       }}
     >
       <WebViewFrame url={url} onLoaded={() => setLoading(false)} />
-      {loading ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress stroke={4} />
-        </div>
-      ) : null}
+      {loading ? <WebViewSpinner /> : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { webView } from '#/platform/webView';
+import { CircularProgress } from '#/ui/views';
 
 /** The in-app web view of `url`, filling its box; `onLoaded` runs when a page has finished loading. */
 export function WebViewFrame({
@@ -8,7 +9,7 @@ export function WebViewFrame({
   hidden = false,
 }: {
   url: string;
-  onLoaded: () => void;
+  onLoaded?: () => void;
   hidden?: boolean;
 }) {
   const host = useRef<HTMLDivElement>(null);
@@ -16,10 +17,27 @@ export function WebViewFrame({
   latest.current = onLoaded;
   useEffect(() => {
     if (!host.current) return;
-    const session = webView().open(host.current, url, () => latest.current());
+    const session = webView().open(host.current, url, () => latest.current?.());
     return () => session.dispose();
   }, [url]);
   return (
     <div ref={host} style={{ width: '100%', height: '100%', visibility: hidden ? 'hidden' : 'visible' }} />
+  );
+}
+
+/** The spinner centred over a web view while its page loads. */
+export function WebViewSpinner() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress stroke={4} />
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-// DEV builds only: a page that opens the viewers and an HTML message directly, for browser tests,
-// since no screen of the app opens them yet.
+// DEV builds only: a page that opens the viewers, HTML messages and the shared views directly, so
+// browser tests reach them without going through the app's screens.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EnvironmentFlags } from '#/core/env';
@@ -12,12 +12,12 @@ import { SimpleTable, SimpleTableHeaderRow, SimpleTableRow } from '#/ui/tables';
 import { ErrorView, LoadingBox, ProgressBar } from '#/ui/views';
 import { PdfViewerScreen } from './PdfViewerScreen';
 
-export const HARNESS_MESSAGE =
+const HARNESS_MESSAGE =
   '<p>Tu usuario no existe. <a href="register" count-pop="1">Regístrate aquí</a></p>' +
   '<img src="/no-existe.png" onerror="window.__harnessPwned = true">';
 
 // Backend HTML that tries to run code, navigate the app or cover it.
-export const HARNESS_HOSTILE =
+const HARNESS_HOSTILE =
   '<p>Aviso importante</p>' +
   '<div data-cover style="position:fixed;inset:0;z-index:2147483647;background:#ff000080">cubre</div>' +
   '<div data-cover style="position:absolute;top:-2000px;left:-2000px;width:5000px;height:5000px">x</div>' +

@@ -5,7 +5,7 @@ import { MaterialIcon, colorFromHex, icons } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
 
 /** The banner asks for this much room (full width). */
-export const NOTICE_BANNER_HEIGHT = 24;
+const NOTICE_BANNER_HEIGHT = 24;
 
 class NoSession extends ChangeNotifier {}
 const noSession = new NoSession();
@@ -44,7 +44,7 @@ export function NoticeBanner({
         style={{
           height: sz(NOTICE_BANNER_HEIGHT),
           width: '100%',
-          background: '#e30613',
+          background: colors.red,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

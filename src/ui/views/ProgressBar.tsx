@@ -1,7 +1,7 @@
 import { colors, sz } from '#/ui/theme';
 
 /** `value` within 0..1; anything outside (or not a number) is drawn at the nearest end. */
-export function clampFraction(value: number): number {
+function clampFraction(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(1, Math.max(0, value));
 }

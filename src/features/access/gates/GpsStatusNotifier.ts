@@ -39,13 +39,9 @@ export class GpsStatusNotifier extends ChangeNotifier {
   async checkGps(): Promise<boolean> {
     const serviceOn = await location().isServiceEnabled();
     const level = await location().checkPermission();
-    if (serviceOn) {
-      this.gpsServiceOn = true;
-      this.update();
-    } else {
-      // A service switched off while no event reached us (the app in the background) is seen here too.
-      this.gpsServiceOn = false;
-    }
+    // A service switched off while no event reached us (the app in the background) is seen here too.
+    this.gpsServiceOn = serviceOn;
+    if (serviceOn) this.update();
     this.gpsPermissionAlways = level === 'always';
     this.update();
     return this.gpsPermissionAlways;

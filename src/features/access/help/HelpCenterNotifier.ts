@@ -1,6 +1,7 @@
 import { defaultApiContext, type ApiContext } from '#/core/api';
 import { ChangeNotifier } from '#/core/state';
 import type { ErrorReportData, ErrorReportHolder } from '#/features/requirements';
+import { isConnected } from '../connectivity';
 import { fetchHelpCenter } from './api';
 import type { HelpCenterData } from './HelpCenterData';
 
@@ -32,13 +33,5 @@ export class HelpCenterNotifier extends ChangeNotifier implements ErrorReportHol
       this.loading = false;
       this.notifyListeners();
     }
-  }
-}
-
-async function isConnected(ctx: ApiContext): Promise<boolean> {
-  try {
-    return await ctx.networkInfo.isConnected();
-  } catch {
-    return false;
   }
 }

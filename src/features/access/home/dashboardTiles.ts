@@ -81,8 +81,8 @@ export async function loadDashboardTiles(sources: TileSources): Promise<Dashboar
   const data = await sources.fetchHome();
   sources.onHomeData(data);
   const token = sources.token();
-  const standard = standardTiles(data, sources.actions);
-  const employee = employeeTiles(sources.baseUrl, token, sources.actions);
   await minimum;
-  return sources.isEmployee() ? employee : standard;
+  return sources.isEmployee()
+    ? employeeTiles(sources.baseUrl, token, sources.actions)
+    : standardTiles(data, sources.actions);
 }

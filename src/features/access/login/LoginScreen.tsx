@@ -4,7 +4,6 @@ import { appVersionLabel } from '#/core/env';
 import { isLoginBarShown } from '#/core/session';
 import { clock, useHolder, useWatch, type TimerHandle } from '#/core/state';
 import { ConnectionStatusNotifier, StatusBar } from '#/core/status';
-import { handleInitialDeepLink } from '#/core/tracking';
 import { logError } from '#/platform/log';
 import { pushToken } from '#/platform/push';
 import { showMessageDialog } from '#/ui/dialogs';
@@ -13,6 +12,7 @@ import { navigator } from '#/ui/nav';
 import { VersionLabel } from '#/ui/small';
 import { sz } from '#/ui/theme';
 import { openHelpCenter } from '../help/openHelpCenter';
+import { scheduleInitialDeepLinkCheck } from '../main/scheduleInitialDeepLinkCheck';
 import { checkForUpdate } from '../popups/UpdateDialog';
 import { AuthNotifier } from '../session/AuthNotifier';
 import { openRegister } from '../session/openRegister';
@@ -23,7 +23,6 @@ import { LoginHeader } from './LoginHeader';
 import { openForgotPassword } from './openForgotPassword';
 import { checkPendingPasswordChange } from './passwordChange';
 
-const INITIAL_LINK_DELAY_MS = 100;
 const PENDING_LINK_DELAY_MS = 500;
 
 /** A refused sign-in: the message (HTML or text) with the answer's button, if it sent one. */
@@ -84,7 +83,7 @@ export function LoginScreen() {
         }
       });
     }
-    later(INITIAL_LINK_DELAY_MS, () => void handleInitialDeepLink());
+    pending.add(scheduleInitialDeepLinkCheck());
     return () => {
       mounted.current = false;
       for (const handle of pending) clock().clearTimeout(handle);

@@ -2,6 +2,7 @@ import { apiPost, decodeJsonBody, defaultApiContext, type ApiContext } from '#/c
 import { isJsonObject } from '#/core/state';
 import { RouteScreen, pendingDeepLink } from '#/core/tracking';
 import { ProcessResultDialog, showDialog, useDialog } from '#/ui/dialogs';
+import { JSON_UTF8_HEADERS } from '../session/requestToken';
 
 export const VALIDATION_SUCCESS = 'success';
 
@@ -15,21 +16,16 @@ export async function validateResetCode(
   ctx: ApiContext = defaultApiContext(),
 ): Promise<string> {
   let failure: string | null = null;
-  await apiPost(
-    ctx,
-    '/api/auth/valid_code/',
-    { 'content-type': 'application/json; charset=utf-8' },
-    {
-      body: { code, token },
-      expect: 'any',
-      onResponse: (response) => {
-        if (response.status !== 400) return;
-        const body = decodeJsonBody(response.bytes);
-        const message = isJsonObject(body) ? body['message'] : undefined;
-        if (typeof message === 'string') failure = message;
-      },
+  await apiPost(ctx, '/api/auth/valid_code/', JSON_UTF8_HEADERS, {
+    body: { code, token },
+    expect: 'any',
+    onResponse: (response) => {
+      if (response.status !== 400) return;
+      const body = decodeJsonBody(response.bytes);
+      const message = isJsonObject(body) ? body['message'] : undefined;
+      if (typeof message === 'string') failure = message;
     },
-  );
+  });
   return failure ?? VALIDATION_SUCCESS;
 }
 

@@ -1,9 +1,9 @@
-import { clock } from '#/core/state';
+import { clock, type TimerHandle } from '#/core/state';
 import { handleInitialDeepLink } from '#/core/tracking';
 
 const INITIAL_LINK_DELAY_MS = 100;
 
 /** Looks, a moment after a screen starts, for the link the app was opened with. */
-export function scheduleInitialDeepLinkCheck(): void {
-  clock().setTimeout(() => void handleInitialDeepLink(), INITIAL_LINK_DELAY_MS);
+export function scheduleInitialDeepLinkCheck(): TimerHandle {
+  return clock().setTimeout(() => void handleInitialDeepLink(), INITIAL_LINK_DELAY_MS);
 }

@@ -1,18 +1,11 @@
 import type { ApiContext } from '#/core/api';
 import { showMessageDialog } from '#/ui/dialogs';
 import { HtmlMessage } from '#/ui/html';
+import { isConnected } from '../connectivity';
 import { noInternetNotice, serviceUnavailableNotice } from '../session/FailureNotice';
-
-async function connected(ctx: ApiContext): Promise<boolean> {
-  try {
-    return await ctx.networkInfo.isConnected();
-  } catch {
-    return false;
-  }
-}
 
 /** Tells the agent why a request got no answer: no internet, or the service is not answering. */
 export async function showRequestFailure(ctx: ApiContext): Promise<void> {
-  const notice = (await connected(ctx)) ? serviceUnavailableNotice : noInternetNotice;
+  const notice = (await isConnected(ctx)) ? serviceUnavailableNotice : noInternetNotice;
   await showMessageDialog(true, notice.title, { content: <HtmlMessage message={notice.body} /> });
 }

@@ -5,6 +5,7 @@ import type { ConnectionStatusNotifier } from '#/core/status';
 import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { log, logError, maskValue } from '#/platform/log';
 import { fetchUserProfile } from '../api';
+import { isConnected } from '../connectivity';
 import { setCurrentUser } from '../currentUser';
 import { collectDeviceInfo, fetchDeviceId } from './device';
 import { noInternetNotice, serviceUnavailableNotice, type FailureNotice } from './FailureNotice';
@@ -67,8 +68,7 @@ export class AuthNotifier extends ChangeNotifier {
     username: string,
   ): Promise<void> {
     const ctx = defaultApiContext();
-    const connected = await ctx.networkInfo.isConnected().catch(() => false);
-    if (!connected) {
+    if (!(await isConnected(ctx))) {
       tell(onFailure, noInternetNotice);
       return;
     }
@@ -89,7 +89,6 @@ export class AuthNotifier extends ChangeNotifier {
       return;
     }
 
-    ctx.token = token;
     await this.loadCurrentUser();
     const signedIn = this.status === AuthStatus.loggedIn;
     // Without the user the token is worth nothing: drop it rather than keep a half session.

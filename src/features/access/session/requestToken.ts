@@ -14,7 +14,8 @@ export interface TokenAnswer extends LoginError {
   token: string | null;
 }
 
-const TOKEN_HEADERS = { 'content-type': 'application/json; charset=utf-8' } as const;
+/** JSON with its charset, as the sign-in endpoints take it. */
+export const JSON_UTF8_HEADERS = { 'content-type': 'application/json; charset=utf-8' } as const;
 const TOKEN_TIMEOUT_SECONDS = 30;
 
 /**
@@ -33,7 +34,7 @@ export async function requestToken(
   const body: Record<string, unknown> = { username, password, uuid: deviceId };
   if (pushToken) body['pushid'] = pushToken;
   body['device_info'] = deviceInfo;
-  const answer = await apiPost<Record<string, unknown>>(ctx, '/api/auth/token/', TOKEN_HEADERS, {
+  const answer = await apiPost<Record<string, unknown>>(ctx, '/api/auth/token/', JSON_UTF8_HEADERS, {
     body,
     timeoutSeconds: TOKEN_TIMEOUT_SECONDS,
   });

@@ -13,6 +13,13 @@ import { SimplePage } from '#/ui/appbar';
 
 const PENDING_LINK_DELAY_MS = 800;
 
+/** The usage event of the inbox showing `content`. */
+export function inboxScreenEvent(content: ContentDynamic): string {
+  return content === ContentDynamic.notifications
+    ? TrackingEvent.NotificationScreen
+    : TrackingEvent.MessageScreen;
+}
+
 export function openNotificationDetail(notification: AppNotification): Promise<unknown> {
   void new TrackingService().trackEvent(TrackingEvent.NotificationScreen, { id: notification.id });
   return navigator().push(() => <NotificationDetailScreen notification={notification} />);
@@ -66,9 +73,7 @@ export function InboxScreen({ initial }: { initial: ContentDynamic }) {
 
   const show = (next: ContentDynamic) => {
     if (next === shown) return;
-    void new TrackingService().trackEvent(
-      next === ContentDynamic.notifications ? TrackingEvent.NotificationScreen : TrackingEvent.MessageScreen,
-    );
+    void new TrackingService().trackEvent(inboxScreenEvent(next));
     setShown(next);
     if (next === ContentDynamic.messages) void messages.loadMessages();
   };
