@@ -21,6 +21,8 @@ export interface CommonButtonProps {
   padding?: Insets;
   fontSize?: Length;
   fontWeight?: CSSProperties['fontWeight'];
+  /** The default button of its form: the keyboard's enter key presses it. */
+  submit?: boolean;
 }
 
 const GLOW = `0 0 20px 1px ${colors.glow}`;
@@ -41,6 +43,7 @@ export function CommonButton({
   padding = { top: 15, bottom: 15 },
   fontSize = 14,
   fontWeight,
+  submit = false,
 }: CommonButtonProps) {
   const [busy, run] = useBusyAction(onPressed);
   const enabled = !!onPressed;
@@ -63,7 +66,7 @@ export function CommonButton({
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="plain-button common-button"
       disabled={!enabled}
       onClick={() => void run()}

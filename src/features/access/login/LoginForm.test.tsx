@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { SavedCredentials } from '#/core/session';
 import { LoginForm } from './LoginForm';
@@ -53,5 +54,16 @@ describe('LoginForm', () => {
     fireEvent.click(remember());
     await act(async () => fireEvent.click(submit()));
     expect(onSubmit).toHaveBeenCalledWith('agente09', ' clave ', false);
+  });
+
+  it('signs in once from the keyboard enter key, and not while "Ingresar" is disabled', async () => {
+    const onSubmit = mount(null);
+    const typist = userEvent.setup();
+    await typist.type(user(), 'agente07');
+    await typist.type(password(), '{Enter}');
+    expect(onSubmit).not.toHaveBeenCalled();
+    await typist.type(password(), 'clave{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledWith('agente07', 'clave', false);
   });
 });

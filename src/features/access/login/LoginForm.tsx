@@ -53,7 +53,12 @@ export function LoginForm({
   const canSubmit = username.trim() !== '' && password !== '';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${sz(30)}` }}>
+    // A form, so that the keyboard's enter key signs in through the same (guarded) button.
+    <form
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      style={{ display: 'flex', flexDirection: 'column', padding: `0 ${sz(30)}` }}
+    >
       <div style={{ width: sz(150), height: sz(55), alignSelf: 'center', margin: `${sz(40)} 0 ${sz(20)}` }}>
         <AppLogo style={{ maxWidth: '100%', maxHeight: '100%', margin: '0 auto' }} />
       </div>
@@ -76,6 +81,7 @@ export function LoginForm({
       </div>
       <CommonButton
         text="Ingresar"
+        submit
         onPressed={canSubmit ? () => onSubmit(username.trim(), password, remember) : null}
       />
       <div
@@ -90,6 +96,6 @@ export function LoginForm({
         <TextLink text="Crea cuenta de Porvendo" onTap={onCreateAccount} style={LINK_STYLE} />
         <TextLink text="Centro de ayuda" onTap={onHelpCenter} style={LINK_STYLE} />
       </div>
-    </div>
+    </form>
   );
 }
