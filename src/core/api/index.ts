@@ -5,6 +5,7 @@ export {
   apiGet,
   apiPost,
   apiPut,
+  isConnected,
   type DeleteOptions,
   type GetOptions,
   type PostOptions,

@@ -126,7 +126,8 @@ function lowerCaseHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
-async function isConnected(context: ApiContext): Promise<boolean> {
+/** The internet check before a request; a check that fails counts as offline. */
+export async function isConnected(context: ApiContext): Promise<boolean> {
   try {
     return await context.networkInfo.isConnected();
   } catch {

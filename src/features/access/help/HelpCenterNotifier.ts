@@ -1,7 +1,6 @@
-import { defaultApiContext, type ApiContext } from '#/core/api';
+import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
 import { ChangeNotifier } from '#/core/state';
 import type { ErrorReportData, ErrorReportHolder } from '#/features/requirements';
-import { isConnected } from '../connectivity';
 import { fetchHelpCenter } from './api';
 import type { HelpCenterData } from './HelpCenterData';
 

@@ -1,7 +1,6 @@
-import type { ApiContext } from '#/core/api';
+import { isConnected, type ApiContext } from '#/core/api';
 import { showMessageDialog } from '#/ui/dialogs';
 import { HtmlMessage } from '#/ui/html';
-import { isConnected } from '../connectivity';
 import { noInternetNotice, serviceUnavailableNotice } from '../session/FailureNotice';
 
 /** Tells the agent why a request got no answer: no internet, or the service is not answering. */

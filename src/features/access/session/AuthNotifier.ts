@@ -1,11 +1,10 @@
-import { defaultApiContext } from '#/core/api';
+import { defaultApiContext, isConnected } from '#/core/api';
 import type { SavedCredentials, SessionStore } from '#/core/session';
 import { ChangeNotifier } from '#/core/state';
 import type { ConnectionStatusNotifier } from '#/core/status';
 import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { log, logError, maskValue } from '#/platform/log';
 import { fetchUserProfile } from '../api';
-import { isConnected } from '../connectivity';
 import { setCurrentUser } from '../currentUser';
 import { collectDeviceInfo, fetchDeviceId } from './device';
 import { noInternetNotice, serviceUnavailableNotice, type FailureNotice } from './FailureNotice';

@@ -1,4 +1,4 @@
-import { apiGet, apiPost, decodeJsonBody, type ApiContext } from '#/core/api';
+import { apiGet, apiPost, decodeJsonBody, isConnected, type ApiContext } from '#/core/api';
 import { isJsonObject } from '#/core/state';
 import { ErrorReportData } from './ErrorReportData';
 
@@ -65,12 +65,4 @@ export async function postErrorReportAnswers(
     },
   });
   return outcome ?? { kind: 'unavailable' };
-}
-
-async function isConnected(ctx: ApiContext): Promise<boolean> {
-  try {
-    return await ctx.networkInfo.isConnected();
-  } catch {
-    return false;
-  }
 }
