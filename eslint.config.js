@@ -4,7 +4,8 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const pluginRule = {
-  regex: '^(@capacitor/|@capacitor-firebase/|@aparajita/|@sentry/|firebase(/|$))',
+  regex:
+    '^(@capacitor/|@capacitor-firebase/|@capawesome/|@aparajita/|@sentry/|firebase(/|$)|capacitor-native-settings(/|$))',
   message: 'Plugins are used only through src/platform/.',
 };
 const deviceRule = 'Device services are used only through src/platform/.';

@@ -19,3 +19,9 @@ describe('web notification permission', () => {
     expect(requestPermission).toHaveBeenCalledTimes(asks);
   });
 });
+
+describe('web camera permission', () => {
+  it('is granted: a file input needs none', async () => {
+    await expect(permissions().requestCamera()).resolves.toBe(PermissionStatus.granted);
+  });
+});

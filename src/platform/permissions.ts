@@ -22,14 +22,19 @@ export function isPermissionGranted(s: PermissionStatus): boolean {
 export interface Permissions {
   /** Asks for the notification permission (the platform may show its own prompt) and answers the state. */
   requestNotifications(): Promise<PermissionStatus>;
+  /** Asks for the camera permission and answers the state; a browser's file input needs none. */
+  requestCamera(): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; false when the platform cannot. */
   openAppSettings(): Promise<boolean>;
 }
 
-function fromPluginState(state: PermissionState): PermissionStatus {
+/** A plugin's answer as a permission state. */
+export function fromPluginState(state: PermissionState | 'limited'): PermissionStatus {
   switch (state) {
     case 'granted':
       return PermissionStatus.granted;
+    case 'limited':
+      return PermissionStatus.limited;
     // Android answers "denied" once it no longer shows its prompt.
     case 'denied':
       return PermissionStatus.permanentlyDenied;
@@ -45,10 +50,20 @@ class NativePermissions implements Permissions {
     return fromPluginState((await FirebaseMessaging.requestPermissions()).receive);
   }
 
+  async requestCamera(): Promise<PermissionStatus> {
+    const { Camera } = await import('@capacitor/camera');
+    return fromPluginState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+  }
+
   async openAppSettings(): Promise<boolean> {
-    // No installed plugin opens the app's settings page yet.
-    log('openAppSettings: not available on this platform');
-    return false;
+    const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+    try {
+      const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return status;
+    } catch (error) {
+      log('openAppSettings failed:', error);
+      return false;
+    }
   }
 }
 
@@ -61,22 +76,35 @@ class WebPermissions implements Permissions {
     return answer === 'denied' ? PermissionStatus.permanentlyDenied : PermissionStatus.denied;
   }
 
+  async requestCamera(): Promise<PermissionStatus> {
+    return PermissionStatus.granted;
+  }
+
   async openAppSettings(): Promise<boolean> {
     log('openAppSettings: a browser page has no settings page to open');
     return false;
   }
 }
 
-/** For tests: set `notifications`; counts the calls. */
+/** For tests: set `notifications` and `camera`; counts the calls. */
 export class FakePermissions implements Permissions {
   notificationRequests = 0;
+  cameraRequests = 0;
   settingsOpened = 0;
 
-  constructor(public notifications: PermissionStatus = PermissionStatus.granted) {}
+  constructor(
+    public notifications: PermissionStatus = PermissionStatus.granted,
+    public camera: PermissionStatus = PermissionStatus.granted,
+  ) {}
 
   async requestNotifications(): Promise<PermissionStatus> {
     this.notificationRequests++;
     return this.notifications;
+  }
+
+  async requestCamera(): Promise<PermissionStatus> {
+    this.cameraRequests++;
+    return this.camera;
   }
 
   async openAppSettings(): Promise<boolean> {

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeImageCodec, setImageCodec } from '#/platform/imageCodec';
+import { FakePermissions, PermissionStatus, setPermissions } from '#/platform/permissions';
+import { fakePickedFile } from '#/platform/picker';
+import {
+  blobToBase64,
+  bytesToBase64,
+  compressImage,
+  compressionPlan,
+  encodeImageBase64,
+  requestCameraPermission,
+} from './media';
+
+afterEach(() => {
+  setImageCodec();
+  setPermissions();
+});
+
+describe('compressionPlan', () => {
+  it.each([
+    [4000, 3000, { quality: 70, width: 2800, height: 2100 }],
+    [3000, 4000, { quality: 70, width: 2100, height: 2800 }],
+    [2001, 1000, { quality: 70, width: 1401, height: 700 }],
+    [1200, 900, { quality: 90, width: 500, height: 375 }],
+    [2000, 2000, { quality: 90, width: 500, height: 500 }],
+    [300, 200, { quality: 90, width: 500, height: 333 }],
+    [1000, 333, { quality: 90, width: 500, height: 167 }],
+    [0, 900, null],
+    [1200, 0, null],
+    [-5, 900, null],
+    [Number.NaN, 900, null],
+  ])('%s x %s gives %j', (width, height, plan) => {
+    expect(compressionPlan(width, height)).toEqual(plan);
+  });
+});
+
+const text = async (blob: Blob) => new TextDecoder().decode(await blob.arrayBuffer());
+
+describe('compressImage', () => {
+  it('re-encodes the photo by its plan and frees the decoded picture', async () => {
+    const codec = new FakeImageCodec(4000, 3000);
+    setImageCodec(codec);
+    const out = await compressImage(fakePickedFile('foto.jpg', 'original'));
+    expect(codec.encodings).toEqual([{ width: 2800, height: 2100, quality: 70 }]);
+    expect(await text(out)).toBe('jpeg 2800x2100 q70');
+    expect(codec.closed).toBe(1);
+  });
+
+  it.each([
+    ['whose width reads 0', new FakeImageCodec(0, 900)],
+    ['that cannot be decoded', new FakeImageCodec(1200, 900, true)],
+  ])('sends a photo %s as it is', async (_what, codec) => {
+    setImageCodec(codec);
+    const out = await compressImage(fakePickedFile('foto.jpg', 'original'));
+    expect(await text(out)).toBe('original');
+    expect(codec.encodings).toEqual([]);
+  });
+
+  it('fails when the photo itself can no longer be read', async () => {
+    setImageCodec(new FakeImageCodec());
+    await expect(compressImage(fakePickedFile('foto.jpg', 'x', { readable: false }))).rejects.toThrow(
+      /not readable/,
+    );
+  });
+});
+
+describe('Base64', () => {
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['foob', 'Zm9vYg=='],
+    ['fooba', 'Zm9vYmE='],
+    ['foobar', 'Zm9vYmFy'],
+  ])('%j is %j', (input, expected) => {
+    expect(bytesToBase64(new TextEncoder().encode(input))).toBe(expected);
+  });
+
+  it.each([24_576, 24_577, 100_001])('%s bytes across chunks match the standard encoding', (length) => {
+    const bytes = new Uint8Array(length).map((_, i) => (i * 31 + 7) & 0xff);
+    const encoded = bytesToBase64(bytes);
+    expect(encoded).toBe(Buffer.from(bytes).toString('base64'));
+    expect(encoded).not.toMatch(/\s/);
+  });
+
+  it('encodes a blob', async () => {
+    await expect(blobToBase64(new Blob([new Uint8Array([0, 255, 128])]))).resolves.toBe('AP+A');
+  });
+});
+
+describe('encodeImageBase64', () => {
+  it('sends the bytes unchanged without the compress flag', async () => {
+    const codec = new FakeImageCodec(4000, 3000);
+    setImageCodec(codec);
+    await expect(encodeImageBase64(fakePickedFile('a.png', 'foobar'), false)).resolves.toBe('Zm9vYmFy');
+    expect(codec.encodings).toEqual([]);
+  });
+
+  it('compresses first with the flag', async () => {
+    setImageCodec(new FakeImageCodec(1200, 900));
+    const encoded = await encodeImageBase64(fakePickedFile('a.png', 'foobar'), true);
+    expect(atob(encoded)).toBe('jpeg 500x375 q90');
+  });
+});
+
+describe('requestCameraPermission', () => {
+  it('answers the state the permission service reached', async () => {
+    const fake = new FakePermissions(PermissionStatus.granted, PermissionStatus.permanentlyDenied);
+    setPermissions(fake);
+    await expect(requestCameraPermission()).resolves.toBe(PermissionStatus.permanentlyDenied);
+    expect(fake.cameraRequests).toBe(1);
+  });
+});
