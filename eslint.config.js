@@ -31,6 +31,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-sourcemaps',
       '.e2e-dist',
       'node_modules',
       'android',

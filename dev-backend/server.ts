@@ -2,9 +2,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { maskSecrets, maskSecretValues, maskValue } from '../src/platform/masking';
 import { json, writeAnswer, type DevAnswer, type DevRequest, type Route } from './http';
 import { routes } from './routes';
-import { resetState, state } from './state';
+import { bearerToken } from './routes/helpers';
+import { holdAnswer, releaseHeld, resetState, state } from './state';
 
 const args = process.argv.slice(2);
 const argValue = (name: string) => {
@@ -43,19 +45,50 @@ function compile(route: Route): { route: Route; re: RegExp; names: string[] } {
 }
 const table = routes.map(compile);
 
-async function readBody(req: IncomingMessage): Promise<string> {
+// The app sends up to about 27 MB (attachments in Base64); a real backend refuses far larger bodies.
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+/** The body as text, or null when it is above the limit (read to its end all the same, unkept). */
+async function readBody(req: IncomingMessage): Promise<string | null> {
+  const declared = Number(req.headers['content-length']);
+  let tooLarge = Number.isFinite(declared) && declared > MAX_BODY_BYTES;
   const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  let total = 0;
+  for await (const c of req) {
+    if (tooLarge) continue;
+    total += (c as Buffer).length;
+    if (total > MAX_BODY_BYTES) tooLarge = true;
+    else chunks.push(c as Buffer);
+  }
+  return tooLarge ? null : Buffer.concat(chunks).toString('utf8');
+}
+
+const tooLarge = (): DevAnswer => json({ detail: 'El cuerpo de la solicitud es demasiado grande.' }, 413);
+
+/** The journal shows credentials as the app's log does: masked (the last characters tell tokens apart). */
+function journalAuthorization(authorization: string | null): string | null {
+  if (authorization === null) return null;
+  const token = bearerToken(authorization);
+  return token === null ? maskSecrets(authorization) : `Bearer ${maskValue(token)}`;
 }
 
 function userOf(authorization: string | undefined): string | null {
-  const m = /^Bearer (\S+)$/.exec(authorization ?? '');
-  return m ? (state.tokens.get(m[1]!) ?? null) : null;
+  const token = bearerToken(authorization);
+  return token === null ? null : (state.tokens.get(token) ?? null);
 }
 
-async function answerApi(req: DevRequest): Promise<DevAnswer> {
-  const override = state.scenario[`${req.method} ${req.path}`];
+/**
+ * A scenario "held" (or "held:<variant>") holds the next answer of its endpoint until the test calls
+ * /__dev/release, answered normally (or as the variant); the endpoint's later requests are not held.
+ */
+function takeHold(key: string): { held: boolean; variant: string | undefined } {
+  const value = state.scenario[key];
+  if (value === undefined || !/^held(:|$)/.test(value)) return { held: false, variant: value };
+  delete state.scenario[key];
+  return { held: true, variant: value.slice(5) || undefined };
+}
+
+async function answerApi(req: DevRequest, override: string | undefined): Promise<DevAnswer> {
   if (override) {
     const forced = forcedAnswer(override);
     if (forced) return forced;
@@ -116,7 +149,7 @@ const server = createServer(async (req, res) => {
     const method = req.method ?? 'GET';
     if (testMode && url.pathname.startsWith('/__dev/')) {
       const raw = await readBody(req);
-      return writeAnswer(res, devControl(method, url, raw));
+      return writeAnswer(res, raw === null ? tooLarge() : devControl(method, url, raw));
     }
     if (!url.pathname.startsWith('/api/')) {
       if (method === 'HEAD') {
@@ -126,7 +159,8 @@ const server = createServer(async (req, res) => {
       }
       return serveStatic(url.pathname, res);
     }
-    const rawBody = await readBody(req);
+    const received = await readBody(req);
+    const rawBody = received ?? '';
     let body: unknown;
     try {
       body = rawBody ? JSON.parse(rawBody) : undefined;
@@ -134,14 +168,17 @@ const server = createServer(async (req, res) => {
       body = undefined;
     }
     const authorization = req.headers.authorization ?? null;
+    const user = userOf(authorization ?? undefined);
     state.journal.push({
       at: Date.now(),
       method,
       path: url.pathname,
-      query: url.search,
-      authorization,
-      body,
+      query: maskSecrets(url.search),
+      authorization: journalAuthorization(authorization),
+      user,
+      body: maskSecretValues(body),
     });
+    if (received === null) return writeAnswer(res, tooLarge());
     const dreq: DevRequest = {
       method,
       path: url.pathname,
@@ -149,10 +186,12 @@ const server = createServer(async (req, res) => {
       headers: req.headers,
       body,
       rawBody,
-      user: userOf(authorization ?? undefined),
+      user,
       params: {},
     };
-    const answer = await answerApi(dreq);
+    const { held, variant } = takeHold(`${method} ${url.pathname}`);
+    if (held) await holdAnswer();
+    const answer = await answerApi(dreq, variant);
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     writeAnswer(res, answer);
   } catch (e) {
@@ -174,6 +213,8 @@ function devControl(method: string, url: URL, raw: string): DevAnswer {
       return json(state.scenario);
     case '/__dev/journal':
       return json(state.journal);
+    case '/__dev/release':
+      return json({ released: releaseHeld() });
     default:
       return json({ detail: 'unknown control' }, 404);
   }

@@ -6,7 +6,11 @@ export interface JournalEntry {
   method: string;
   path: string;
   query: string;
+  /** Masked, as the app's log shows it. */
   authorization: string | null;
+  /** The user the bearer token belongs to, if it is valid. */
+  user: string | null;
+  /** Parsed JSON with its secrets masked. */
   body: unknown;
 }
 
@@ -15,7 +19,20 @@ export const state = {
   /** Named answer variants chosen by tests, e.g. { "setup": "full", "status": "500" }. */
   scenario: {} as Record<string, string>,
   journal: [] as JournalEntry[],
+  /** Answers held by a "held" scenario, waiting for /__dev/release. */
+  held: [] as (() => void)[],
 };
+
+export function holdAnswer(): Promise<void> {
+  return new Promise((resolve) => state.held.push(resolve));
+}
+
+/** Lets every held answer go; answers how many there were. */
+export function releaseHeld(): number {
+  const held = state.held.splice(0);
+  for (const release of held) release();
+  return held.length;
+}
 
 export function issueToken(user: string): string {
   const token = randomBytes(20).toString('hex');
@@ -24,6 +41,7 @@ export function issueToken(user: string): string {
 }
 
 export function resetState(): void {
+  releaseHeld();
   state.tokens.clear();
   state.scenario = {};
   state.journal = [];

@@ -20,7 +20,10 @@ export interface JournalEntry {
   method: string;
   path: string;
   query: string;
+  /** Masked: "Bearer ****" and the token's last four characters. */
   authorization: string | null;
+  /** The user whose token the request carried. */
+  user: string | null;
   body: unknown;
 }
 
@@ -33,6 +36,11 @@ export class Backend {
 
   async scenario(values: Record<string, string>): Promise<void> {
     await this.request.post('/__dev/scenario', { data: values });
+  }
+
+  /** Lets every answer held by a "held" scenario go. */
+  async release(): Promise<number> {
+    return ((await (await this.request.post('/__dev/release')).json()) as { released: number }).released;
   }
 
   async journal(): Promise<JournalEntry[]> {

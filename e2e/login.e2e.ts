@@ -76,7 +76,8 @@ test('signing in with "Recordar cuenta" remembers the name after signing out', a
   const more = page.getByText('Más opciones');
   await expect(more).toBeVisible({ timeout: 15_000 });
   const token = (await backend.journal()).find((e) => e.path === '/api/auth/token/');
-  expect(token?.body).toMatchObject({ username: 'demo', password: 'demo1234' });
+  // The journal masks secrets as the app's log does.
+  expect(token?.body).toMatchObject({ username: 'demo', password: '****' });
 
   await more.click();
   await page.getByText('Cerrar Sesión').click();

@@ -49,7 +49,12 @@ const notifications = [
 ];
 
 export const inboxRoutes: Route[] = [
-  { method: 'GET', path: '/api/messages/', handler: () => json(messages) },
+  // A dependent's inbox is empty: after a sign-in switch the screen shows whose data it holds.
+  {
+    method: 'GET',
+    path: '/api/messages/',
+    handler: (req) => json(req.user === 'dependiente' ? [] : messages),
+  },
   {
     method: 'GET',
     path: '/api/notifications/',

@@ -1,6 +1,6 @@
 import { json, type DevRequest, type Route } from '../http';
 import { state } from '../state';
-import { bearerToken, isObject } from './helpers';
+import { isObject } from './helpers';
 
 const policies = [
   {
@@ -76,17 +76,11 @@ const full = {
   },
 };
 
-/** The token's user; the journal keeps the token each request was sent with. */
-function userOfAuthorization(authorization: string | null): string | null {
-  const token = bearerToken(authorization);
-  return token ? (state.tokens.get(token) ?? null) : null;
-}
-
 /** What this user has acknowledged since the last reset, read from the request journal. */
 function acknowledged(user: string | null, path: string): unknown[] {
   if (!user) return [];
   return state.journal
-    .filter((e) => e.method === 'POST' && e.path === path && userOfAuthorization(e.authorization) === user)
+    .filter((e) => e.method === 'POST' && e.path === path && e.user === user)
     .map((e) => e.body);
 }
 

@@ -14,6 +14,13 @@ export interface CrashEvent {
   exception?: { values?: CrashExceptionValue[] };
 }
 
+/** The fields of a crash-report breadcrumb the app's filter reads and rewrites. */
+export interface CrashBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
 export interface CrashHint {
   /** The thrown value as it reached the service (an error, or a wrapper around one). */
   originalException?: unknown;
@@ -33,6 +40,8 @@ export interface CrashReportOptions {
   /** ... and from this level events. */
   eventLevel: 'error';
   beforeSend: (event: CrashEvent, hint: CrashHint) => CrashEvent | null;
+  /** Every breadcrumb passes here before it is kept (console lines are masked). */
+  beforeBreadcrumb: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
 }
 
 export interface CrashReporter {
@@ -88,6 +97,8 @@ class SentryCrashReporter implements CrashReporter {
         ],
         // The backend speaks no trace headers (and extra headers would need its consent across origins).
         tracePropagationTargets: [],
+        beforeBreadcrumb: (breadcrumb) =>
+          options.beforeBreadcrumb(breadcrumb as CrashBreadcrumb) === null ? null : breadcrumb,
         beforeSend: (event, hint) => {
           const ours = event as CrashEvent;
           markInApp(ours, options.inAppInclude);

@@ -1,16 +1,22 @@
 /**
  * Reachability probe. A browser cannot look up host names, so the probe asks one address over HTTP:
  * any answer, whatever its status, means the network gets through; a network error or an abort does not.
+ * It is an opaque request with `fetch`, on Android too: a host that answers no CORS still counts as
+ * reached, and an error status without a body (every HEAD answer has none) still counts as an answer.
  * The caller gives the time-out through the signal (it owns the app clock).
  */
+import { FetchTransport, type HttpTransport } from './httpTransport';
+
 export interface ReachabilityProbe {
   reach(url: string, signal: AbortSignal): Promise<boolean>;
 }
 
-class HttpReachabilityProbe implements ReachabilityProbe {
+export class HttpReachabilityProbe implements ReachabilityProbe {
+  constructor(private readonly transport: HttpTransport = new FetchTransport()) {}
+
   async reach(url: string, signal: AbortSignal): Promise<boolean> {
     try {
-      await fetch(url, { method: 'HEAD', cache: 'no-store', signal });
+      await this.transport.send({ method: 'HEAD', url, headers: {}, signal, opaque: true });
       return true;
     } catch {
       return false;

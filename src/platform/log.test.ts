@@ -16,7 +16,7 @@ describe('maskSecrets', () => {
   });
 
   it('leaves ordinary lines alone', () => {
-    const line = 'GET url = /api/home/ \n Status: 200 \n Response: {"name":"Rosa","codes":[1]}';
+    const line = 'GET url = /api/home/?page=2 \n Status: 200 \n Response: {"name":"Rosa","items":[1, 2]}';
     expect(maskSecrets(line)).toBe(line);
   });
 

@@ -6,6 +6,7 @@ export {
   apiPost,
   apiPut,
   isConnected,
+  MAX_ANSWER_BYTES,
   type DeleteOptions,
   type GetOptions,
   type PostOptions,
@@ -18,5 +19,8 @@ export {
   JSON_HEADERS,
   type Expect,
   type OnResponse,
+  type OnStatus,
   type RawResponse,
+  type ResponseHooks,
 } from './response';
+export { ApiSession, type RequestIdentity } from './session';

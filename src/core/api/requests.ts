@@ -1,49 +1,50 @@
 import { reportError } from '#/core/env';
-import { timeoutSignal } from '#/core/state';
-import { log } from '#/platform/log';
+import { joinSignals, timeoutSignal } from '#/core/state';
+import { AnswerTooLargeError, httpTransport } from '#/platform/httpTransport';
+import { cutForLog, log, maskForLog, maskLogText } from '#/platform/log';
 import type { ApiContext } from './ApiContext';
-import { handleApiResponse, type Expect, type OnResponse, type RawResponse } from './response';
+import { handleApiResponse, type Expect, type OnResponse, type OnStatus, type RawResponse } from './response';
+import type { ApiSession } from './session';
 
 type HeaderMap = Readonly<Record<string, string>>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const DEFAULT_TIMEOUT_SECONDS = 180;
-const AUTHORIZATION_SHOWN = 'Bearer ****';
+/** An answer body above this (declared or counted while reading) fails: null, and reported. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
 
-export interface GetOptions {
+interface CommonOptions {
+  onResponse?: OnResponse;
+  /** The status of every answer of the live session, before any other handling (not on a time-out). */
+  onStatus?: OnStatus;
+  expect?: Expect;
+}
+
+export interface GetOptions extends CommonOptions {
   headers?: HeaderMap;
-  onResponse?: OnResponse;
   timeoutSeconds?: number;
-  expect?: Expect;
 }
 
-export interface PostOptions {
+export interface PostOptions extends CommonOptions {
   body?: unknown;
-  onResponse?: OnResponse;
   timeoutSeconds?: number;
-  expect?: Expect;
 }
 
-export interface PutOptions {
+export interface PutOptions extends CommonOptions {
   body?: unknown;
-  onResponse?: OnResponse;
-  expect?: Expect;
 }
 
-export interface DeleteOptions {
+export interface DeleteOptions extends CommonOptions {
   headers?: HeaderMap;
-  onResponse?: OnResponse;
-  expect?: Expect;
 }
 
 interface Call {
   method: Method;
   callerHeaders: HeaderMap | undefined;
-  /** The JSON text sent; undefined for GET. */
-  body: (() => string) | undefined;
-  onResponse: OnResponse | undefined;
+  /** The value sent as JSON; undefined for GET. DELETE always sends null. */
+  body: { value: unknown } | undefined;
   timeoutSeconds: number | undefined;
-  expect: Expect | undefined;
+  options: CommonOptions;
 }
 
 export function apiGet<T>(context: ApiContext, path: string, opts: GetOptions = {}): Promise<T | null> {
@@ -51,9 +52,8 @@ export function apiGet<T>(context: ApiContext, path: string, opts: GetOptions = 
     method: 'GET',
     callerHeaders: opts.headers,
     body: undefined,
-    onResponse: opts.onResponse,
     timeoutSeconds: opts.timeoutSeconds,
-    expect: opts.expect,
+    options: opts,
   });
 }
 
@@ -66,10 +66,9 @@ export function apiPost<T>(
   return send<T>(context, path, {
     method: 'POST',
     callerHeaders: headers,
-    body: () => JSON.stringify(opts.body ?? null),
-    onResponse: opts.onResponse,
+    body: { value: opts.body ?? null },
     timeoutSeconds: opts.timeoutSeconds,
-    expect: opts.expect,
+    options: opts,
   });
 }
 
@@ -82,10 +81,9 @@ export function apiPut<T>(
   return send<T>(context, path, {
     method: 'PUT',
     callerHeaders: headers,
-    body: () => JSON.stringify(opts.body ?? null),
-    onResponse: opts.onResponse,
+    body: { value: opts.body ?? null },
     timeoutSeconds: undefined,
-    expect: opts.expect,
+    options: opts,
   });
 }
 
@@ -93,10 +91,9 @@ export function apiDelete<T>(context: ApiContext, path: string, opts: DeleteOpti
   return send<T>(context, path, {
     method: 'DELETE',
     callerHeaders: opts.headers,
-    body: () => 'null',
-    onResponse: opts.onResponse,
+    body: { value: null },
     timeoutSeconds: undefined,
-    expect: opts.expect,
+    options: opts,
   });
 }
 
@@ -112,18 +109,25 @@ function requestHeaders(context: ApiContext, caller: HeaderMap | undefined): Rec
   return headers;
 }
 
-/** The header map as logged: the bearer token never appears. */
-function headersText(headers: Record<string, string>): string {
-  const shown: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    shown[name] = name.toLowerCase() === 'authorization' ? AUTHORIZATION_SHOWN : value;
-  return JSON.stringify(shown);
+/** The token of a "Bearer …" Authorization header (any spelling of the name); null without one. */
+function bearerOf(headers: HeaderMap | undefined): string | null {
+  for (const [name, value] of Object.entries(headers ?? {}))
+    if (name.toLowerCase() === 'authorization') return /^Bearer\s+(\S+)/i.exec(value)?.[1] ?? null;
+  return null;
 }
 
-function lowerCaseHeaders(headers: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
-  headers.forEach((value, name) => (out[name.toLowerCase()] = value));
-  return out;
+/** The header map as logged: the bearer token never appears. */
+function headersText(headers: Record<string, string>): string {
+  return JSON.stringify(maskForLog(headers));
+}
+
+/** A body as logged: masked, long text values as their length, cut after the log limit. */
+function bodyText(value: unknown): string {
+  return cutForLog(JSON.stringify(maskForLog(value)) ?? 'null');
+}
+
+function responseText(bytes: Uint8Array): string {
+  return maskLogText(new TextDecoder().decode(bytes));
 }
 
 /** The internet check before a request; a check that fails counts as offline. */
@@ -145,34 +149,71 @@ function timeoutMs(seconds: number | undefined): number {
   return s * 1000;
 }
 
-/** Never throws: every failure answers null. Time-outs are expected and are neither logged nor reported. */
+/** The internet check, given up as soon as the session ends (the request is then dropped anyway). */
+function connectedWhileLive(context: ApiContext, session: ApiSession | null): Promise<boolean> {
+  const check = isConnected(context);
+  if (!session) return check;
+  return new Promise((resolve) => {
+    const onEnd = () => resolve(false);
+    session.signal.addEventListener('abort', onEnd, { once: true });
+    void check.then((connected) => {
+      session.signal.removeEventListener('abort', onEnd);
+      resolve(connected);
+    });
+  });
+}
+
+/**
+ * Never throws: every failure answers null. Time-outs are expected and are neither logged nor reported.
+ * A request of a session that ends before its answer is aborted and answers null, silently; one sent
+ * for a session already ended (the logout call with the old token) still goes out, its answer unused.
+ */
 async function send<T>(context: ApiContext, path: string, call: Call): Promise<T | null> {
-  if (!(await isConnected(context))) return null;
+  const session = context.sessionFor(bearerOf(call.callerHeaders));
+  const sentAfterEnd = session.ended;
+  if (!(await connectedWhileLive(context, sentAfterEnd ? null : session))) return null;
+  if (session.ended && !sentAfterEnd) return null;
   const url = context.baseUrl + path;
-  const timeout = timeoutSignal(timeoutMs(call.timeoutSeconds));
+  const ms = timeoutMs(call.timeoutSeconds);
+  const timeout = timeoutSignal(ms);
+  const abort = sentAfterEnd
+    ? { signal: timeout.signal, release: () => {} }
+    : joinSignals(timeout.signal, session.signal);
+  const { onResponse, onStatus, expect } = call.options;
   let text = '';
+  let answered = false;
   try {
     const headers = requestHeaders(context, call.callerHeaders);
+    const identity = { session, token: bearerOf(headers) };
     text = `${call.method} url = ${url}\n Headers: ${headersText(headers)}`;
-    const body = call.body?.();
-    if (body !== undefined) text += `\n Body: ${body}`;
+    const body = call.body && JSON.stringify(call.body.value);
+    if (call.body) text += `\n Body: ${bodyText(call.body.value)}`;
 
-    const res = await fetch(url, { method: call.method, headers, body, signal: timeout.signal });
-    const response: RawResponse = {
-      status: res.status,
-      headers: lowerCaseHeaders(res.headers),
-      bytes: new Uint8Array(await res.arrayBuffer()),
-    };
-    const exchange = `\n Status: ${response.status}\n Response: ${new TextDecoder().decode(response.bytes)}`;
+    const response: RawResponse = await httpTransport().send({
+      method: call.method,
+      url,
+      headers,
+      body,
+      signal: abort.signal,
+      maxBytes: MAX_ANSWER_BYTES,
+      timeoutMs: ms,
+    });
+    answered = true;
+    const exchange = `\n Status: ${response.status}\n Response: ${responseText(response.bytes)}`;
+    const hooks = { identity, onStatus };
 
     if (call.method === 'GET') {
-      const result = handleApiResponse<T>(call.onResponse, response, context, call.expect);
+      const result = handleApiResponse<T>(onResponse, response, context, expect, hooks);
       log(text + exchange);
       return result;
     }
     log(text + exchange);
-    return handleApiResponse<T>(call.onResponse, response, context, call.expect);
+    return handleApiResponse<T>(onResponse, response, context, expect, hooks);
   } catch (error) {
+    // Aborted because the session ended: nobody is left to tell.
+    if (session.ended && !sentAfterEnd) return null;
+    // The way to the backend failed: the next request checks the network again.
+    if (!answered && !(error instanceof AnswerTooLargeError)) context.networkInfo.dropReachable();
     if (timeout.signal.aborted) return null;
     switch (call.method) {
       case 'GET':
@@ -188,6 +229,7 @@ async function send<T>(context: ApiContext, path: string, call: Call): Promise<T
     }
     return null;
   } finally {
+    abort.release();
     timeout.cancel();
   }
 }

@@ -1,5 +1,6 @@
 import { isJsonObject } from '#/core/state';
 import type { ApiContext } from './ApiContext';
+import type { RequestIdentity } from './session';
 
 /** A response as the request functions read it once: header names are lower-case. */
 export interface RawResponse {
@@ -9,6 +10,15 @@ export interface RawResponse {
 }
 
 export type OnResponse = (response: RawResponse) => void;
+
+/** Told the status of every answer of the live session, whatever its content type or body. */
+export type OnStatus = (status: number) => void;
+
+export interface ResponseHooks {
+  /** Who sent the request; without it the answer counts as the live session's. */
+  identity?: RequestIdentity;
+  onStatus?: OnStatus;
+}
 
 /** The shape a caller expects; a decoded value of another shape counts as a failure. */
 export type Expect = 'object' | 'list' | 'any';
@@ -45,16 +55,21 @@ function hasShape(value: unknown, expect: Expect): boolean {
 
 /**
  * The common handling of an answer. Throws when the body cannot be decoded or has another shape
- * (the request functions catch it, report it and answer null).
+ * (the request functions catch it, report it and answer null). An answer of an ended session is null
+ * and tells nobody anything; a 403 signs out only the session that got it.
  */
 export function handleApiResponse<T>(
   onResponse: OnResponse | undefined,
   response: RawResponse,
   context: ApiContext,
   expect: Expect = 'object',
+  hooks: ResponseHooks = {},
 ): T | null {
+  const { identity, onStatus } = hooks;
+  if (identity?.session.ended) return null;
+  onStatus?.(response.status);
   if (response.status === 403 && context.onUnauthorized) {
-    context.onUnauthorized();
+    if (!identity || context.speaksForCurrentUser(identity)) context.onUnauthorized();
     return null;
   }
   // Exactly this value: one with parameters (a charset) does not count.

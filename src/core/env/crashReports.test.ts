@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJsonBody } from '#/core/api';
-import { filterCrashEvent, isNoiseError, type CrashEvent } from './index';
+import {
+  configureCrashReporting,
+  filterCrashEvent,
+  isNoiseError,
+  maskConsoleBreadcrumb,
+  type CrashEvent,
+} from './index';
 
 function thrownBy(run: () => unknown): unknown {
   try {
@@ -45,5 +51,30 @@ describe('crash-report noise filter', () => {
     expect(isNoiseError('Error', 'x Failed host lookup: api.test')).toBe(true);
     expect(isNoiseError('Error', null)).toBe(false);
     expect(isNoiseError('TypeError', 'x')).toBe(false);
+  });
+});
+
+describe('console breadcrumbs', () => {
+  it('are masked like the log, other breadcrumbs are left alone', () => {
+    const line = 'Link = https://agentes.pe/?mod=change_password&amp;token=R3set&code=918273';
+    const crumb = maskConsoleBreadcrumb({
+      category: 'console',
+      message: line,
+      data: { arguments: [line, { password: 'p4ss', id: 4 }], logger: 'console' },
+    });
+    expect(crumb.message).toBe('Link = https://agentes.pe/?mod=change_password&amp;token=****&code=****');
+    expect(crumb.data).toEqual({
+      arguments: [crumb.message, { password: '****', id: 4 }],
+      logger: 'console',
+    });
+    const navigation = { category: 'navigation', data: { to: '/?token=abc' } };
+    expect(maskConsoleBreadcrumb(navigation)).toEqual({
+      category: 'navigation',
+      data: { to: '/?token=abc' },
+    });
+  });
+
+  it('the crash-report options carry the hook', () => {
+    expect(configureCrashReporting().beforeBreadcrumb).toBe(maskConsoleBreadcrumb);
   });
 });

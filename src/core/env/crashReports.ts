@@ -1,12 +1,14 @@
 import {
   crashReporter,
+  type CrashBreadcrumb,
   type CrashEvent,
   type CrashHint,
   type CrashReportOptions,
 } from '#/platform/crashReporter';
+import { maskForLog, maskSecrets } from '#/platform/log';
 import { environmentConfig, environmentText, EnvironmentFlags } from './environment';
 
-export type { CrashEvent, CrashHint, CrashReportOptions } from '#/platform/crashReporter';
+export type { CrashBreadcrumb, CrashEvent, CrashHint, CrashReportOptions } from '#/platform/crashReporter';
 
 /**
  * Hands a caught error to the crash reporter. Only QA builds report; elsewhere this does nothing.
@@ -95,6 +97,18 @@ export function filterCrashEvent(event: CrashEvent, hint?: CrashHint): CrashEven
   return isNoiseError(typeNameOf(event, thrown), messageOf(event, thrown)) ? null : event;
 }
 
+/**
+ * The crash reporter's breadcrumb hook: console lines pass through the log's masking (the app's own
+ * lines are masked already; a library's are not), in place, since the service keeps the object.
+ */
+export function maskConsoleBreadcrumb(breadcrumb: CrashBreadcrumb): CrashBreadcrumb {
+  if (breadcrumb.category !== 'console') return breadcrumb;
+  if (typeof breadcrumb.message === 'string') breadcrumb.message = maskSecrets(breadcrumb.message);
+  const args = breadcrumb.data?.['arguments'];
+  if (breadcrumb.data && Array.isArray(args)) breadcrumb.data['arguments'] = maskForLog(args);
+  return breadcrumb;
+}
+
 export function configureCrashReporting(options: Partial<CrashReportOptions> = {}): CrashReportOptions {
   return Object.assign(options, {
     dsn: environmentConfig().crashReportDsn,
@@ -105,5 +119,6 @@ export function configureCrashReporting(options: Partial<CrashReportOptions> = {
     breadcrumbLevel: 'info',
     eventLevel: 'error',
     beforeSend: filterCrashEvent,
+    beforeBreadcrumb: maskConsoleBreadcrumb,
   } satisfies CrashReportOptions);
 }

@@ -50,9 +50,14 @@ describe('flavor selection', () => {
     expect(configureCrashReporting().environment).toBe(appEnv ?? 'PROD');
   });
 
-  it("an empty probe setting probes the app's own origin", () => {
-    setBuildSettingsForTest({ ...urls, appEnv: 'PROD', probeUrl: '' });
-    expect(environmentConfig().probeUrl).toBe('/');
+  it.each([
+    ['PROD', 'https://prod.test/api', 'https://prod.test/'],
+    ['QA', 'https://qa.test:8443/v2/', 'https://qa.test:8443/'],
+    ['PROD', '', '/'],
+    ['DEV', 'https://prod.test', '/'],
+  ])("without a probe setting %s probes the backend's origin (base %s): %s", (appEnv, base, probeUrl) => {
+    setBuildSettingsForTest({ ...urls, appEnv, probeUrl: '', baseUrlProd: base, baseUrlQa: base });
+    expect(environmentConfig().probeUrl).toBe(probeUrl);
   });
 });
 

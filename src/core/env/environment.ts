@@ -34,10 +34,23 @@ export interface EnvironmentConfig {
   readonly release: string;
   readonly crashReportDsn: string;
   readonly dynamicLinkDomain: string;
-  /** Reachability probe address; DEV always probes its own origin. */
+  /**
+   * Reachability probe address: DEV probes its own origin; QA and PROD the build's probe address, by
+   * default the backend's own origin (reached, CORS or not, wherever the backend is).
+   */
   readonly probeUrl: string;
   /** Online document viewer; a document's address is appended to it. */
   readonly docViewerUrl: string;
+}
+
+/** The origin of an absolute address, with its "/"; the app's own "/" for anything else. */
+function originOf(url: string): string {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? '/' : `${origin}/`;
+  } catch {
+    return '/';
+  }
 }
 
 let config: EnvironmentConfig | null = null;
@@ -53,12 +66,13 @@ export function environmentConfig(): EnvironmentConfig {
   if (config) return config;
   const s = buildSettings();
   const f = flavorOnce();
+  const baseUrl = f === Flavor.PROD ? s.baseUrlProd : f === Flavor.QA ? s.baseUrlQa : '';
   config = Object.freeze({
-    baseUrl: f === Flavor.PROD ? s.baseUrlProd : f === Flavor.QA ? s.baseUrlQa : '',
+    baseUrl,
     release: RELEASE,
     crashReportDsn: s.sentryDsn,
     dynamicLinkDomain: f === Flavor.PROD ? s.linkDomainProd : s.linkDomainDev,
-    probeUrl: f === Flavor.DEV || s.probeUrl === '' ? '/' : s.probeUrl,
+    probeUrl: f === Flavor.DEV ? '/' : s.probeUrl || originOf(baseUrl),
     docViewerUrl: s.docViewerUrl,
   });
   return config;

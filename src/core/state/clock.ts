@@ -43,3 +43,25 @@ export function timeoutSignal(ms: number): { signal: AbortSignal; cancel: () => 
   );
   return { signal: controller.signal, cancel: () => current.clearTimeout(handle) };
 }
+
+/**
+ * One signal that aborts, with the same reason, as soon as any of the given ones does. `release`
+ * detaches it again: a long-lived signal (a session's) must not collect a listener per request.
+ */
+export function joinSignals(...signals: AbortSignal[]): { signal: AbortSignal; release: () => void } {
+  const controller = new AbortController();
+  const aborted = signals.find((s) => s.aborted);
+  if (aborted) {
+    controller.abort(aborted.reason);
+    return { signal: controller.signal, release: () => {} };
+  }
+  const onAbort = (event: Event) => {
+    release();
+    controller.abort((event.target as AbortSignal).reason);
+  };
+  const release = () => {
+    for (const s of signals) s.removeEventListener('abort', onAbort);
+  };
+  for (const s of signals) s.addEventListener('abort', onAbort);
+  return { signal: controller.signal, release };
+}

@@ -1,5 +1,14 @@
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
-export { clock, delay, setClock, systemClock, timeoutSignal, type Clock, type TimerHandle } from './clock';
+export {
+  clock,
+  delay,
+  joinSignals,
+  setClock,
+  systemClock,
+  timeoutSignal,
+  type Clock,
+  type TimerHandle,
+} from './clock';
 export { Emitter, type Unsubscribe } from './Emitter';
 export { ServiceRegistry, services } from './ServiceRegistry';
 export {

@@ -74,6 +74,14 @@ describe('one server-status probe', () => {
     expect([notifier.status, onUnauthorized.mock.calls.length]).toEqual([StatusBar.serverOffline, 1]);
   });
 
+  it('403 shows the server notice also when the sign-out it starts ends the session', async () => {
+    net.context.token = 'token-a';
+    net.context.onUnauthorized = () => void (net.context.token = null);
+    fetchMock.mockResolvedValue(answer(403, '{}'));
+    await notifier.checkServerStatus();
+    expect([notifier.status, net.context.token]).toEqual([StatusBar.serverOffline, null]);
+  });
+
   it('without internet: offline, no request', async () => {
     net.probe.reachable = false;
     await notifier.checkServerStatus();
@@ -126,6 +134,26 @@ describe('overlapping probes', () => {
   });
 });
 
+describe('sessions', () => {
+  it('a probe cut short by a sign-out leaves the status as it was', async () => {
+    fetchMock.mockResolvedValueOnce(answer(200, '{}'));
+    await notifier.checkServerStatus();
+    expect(notifier.status).toBe(StatusBar.online);
+    net.context.token = 'token-a';
+    fetchMock.mockImplementationOnce(
+      (_u: string, init: RequestInit) =>
+        new Promise((_r, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+    );
+    const probe = notifier.checkServerStatus();
+    await settle();
+    net.context.token = null;
+    await probe;
+    expect(notifier.status).toBe(StatusBar.online);
+  });
+});
+
 describe('watching', () => {
   it('starts offline without a connection, polls without requests, and recovers when it returns', async () => {
     net = fakeNetwork('none');
@@ -143,6 +171,25 @@ describe('watching', () => {
     net.connectivity.set('wifi');
     await settle();
     expect(notifier.status).toBe(StatusBar.online);
+  });
+
+  it('back online: one fresh probe, then the server is asked at once', async () => {
+    net = fakeNetwork('none');
+    notifier.startWatching();
+    await settle();
+    expect(notifier.status).toBe(StatusBar.offline);
+    // A probe still hanging from before the change must not decide.
+    net.probe.pending = new Promise(() => {});
+    void net.context.networkInfo.probe.hasInternet();
+    net.probe.pending = null;
+    const probesBefore = net.probe.calls.length;
+
+    fetchMock.mockResolvedValue(answer(200, '{}'));
+    net.connectivity.set('wifi');
+    await settle();
+    expect(notifier.status).toBe(StatusBar.online);
+    expect(net.probe.calls.length - probesBefore).toBe(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('a connection without internet is offline', async () => {

@@ -74,17 +74,22 @@ export class ConnectionStatusNotifier extends ChangeNotifier {
   async checkServerStatus(): Promise<void> {
     const generation = ++this.generation;
     const context = this.context();
+    const session = context.session;
     const connected = await context.networkInfo.isConnected();
     if (generation !== this.generation) return;
     if (!connected) {
       this.setStatus(StatusBar.offline);
       return;
     }
+    let answered = false;
     const answer = await apiGet<Record<string, unknown>>(context, STATUS_PATH, {
       timeoutSeconds: STATUS_TIMEOUT_SECONDS,
+      onStatus: () => (answered = true),
       onResponse: (response) => this.onServerStatusResponse(response, generation),
     });
-    if (generation !== this.generation) return;
+    // A probe cut short by a sign-out says nothing about the server: the status stays as it was.
+    // (One whose own 403 signed out did get its answer.)
+    if (generation !== this.generation || (session.ended && !answered)) return;
     if (answer === null) this.setStatus(StatusBar.serverOffline);
   }
 

@@ -3,8 +3,9 @@ import { AppProfile } from './models/AppProfile';
 import { UserProfile } from './models/UserProfile';
 
 /**
- * The user behind a token: the given one, else the context's. The context keeps that token whatever
- * the answer; an empty token still goes out as "Bearer " and the backend refuses it.
+ * The user behind a token: the given one, else the context's. The context takes that token only when
+ * the user loaded: a refused one (a 403 has already signed out) must not come back into it. An empty
+ * token still goes out as "Bearer " and the backend refuses it.
  */
 export async function fetchUserProfile(ctx: ApiContext, token?: string | null): Promise<UserProfile | null> {
   const bearer = token ?? ctx.token;
@@ -12,8 +13,9 @@ export async function fetchUserProfile(ctx: ApiContext, token?: string | null): 
     headers: bearer === null ? {} : { Authorization: `Bearer ${bearer}` },
     timeoutSeconds: 30,
   });
+  if (!answer) return null;
   ctx.token = bearer;
-  return answer ? UserProfile.fromJson(answer) : null;
+  return UserProfile.fromJson(answer);
 }
 
 /** Null when no answer came (offline, time-out, error status): the caller keeps what it had. */

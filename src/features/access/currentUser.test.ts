@@ -66,16 +66,17 @@ describe('refreshAppProfile', () => {
 });
 
 describe('fetchUserProfile', () => {
-  it('sends the given token, even an empty one, and the context keeps it whatever the answer', async () => {
+  it('sends the given token, even an empty one; the context takes it only when the user loads', async () => {
     get.mockReset().mockResolvedValue(null);
-    const c = { token: 'old' } as unknown as ApiContext;
+    const c = { token: null } as unknown as ApiContext;
     expect(await fetchUserProfile(c, '')).toBeNull();
     expect(get).toHaveBeenCalledWith(c, '/api/user/profile/', {
       headers: { Authorization: 'Bearer ' },
       timeoutSeconds: 30,
     });
-    expect(c.token).toBe('');
+    expect(c.token).toBeNull();
     get.mockResolvedValue({ name: 'Rosa' });
-    expect((await fetchUserProfile(c))?.name).toBe('Rosa');
+    expect((await fetchUserProfile(c, 'good'))?.name).toBe('Rosa');
+    expect(c.token).toBe('good');
   });
 });

@@ -243,6 +243,8 @@ describe('restoreSession', () => {
     expect(sent.map((s) => s.authorization)).toEqual([sentAuth]);
     expect(auth.status).toBe(status);
     expect(secure.values.get('token')).toBe(kept);
+    // A token that did not load a user (refused with a 403, say) is not held for later requests.
+    expect(net.context.token).toBe(status === AuthStatus.loggedIn ? stored : null);
     expect(auth.savedCredentials).toEqual({ username: 'demo', password: '' });
   });
 });
