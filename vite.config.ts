@@ -34,10 +34,75 @@ function keepSourceMapsOutOfTheApp(): Plugin {
   };
 }
 
+/** The origin of an http(s) address; nothing for an empty or unreadable one. */
+function originOf(address: string | undefined): string[] {
+  try {
+    const url = new URL(address?.trim() ?? '');
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The page's Content-Security-Policy for the build settings `env` (the VITE_ variables). The flavor
+ * follows the app's own rule: QA and PROD by name, any other text DEV, "PROD" when none is set. The
+ * DEV backend is the app's own origin.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const flavor = (env.VITE_APP_ENV?.trim() || 'PROD').toUpperCase();
+  const backend =
+    flavor === 'PROD'
+      ? originOf(env.VITE_BASE_URL_PROD)
+      : flavor === 'QA'
+        ? originOf(env.VITE_BASE_URL_QA)
+        : ["'self'"];
+  const probe = flavor === 'QA' || flavor === 'PROD' ? originOf(env.VITE_PROBE_URL) : [];
+  // Only the host of the DSN: its key stays out of the page.
+  const crashReports = originOf(env.VITE_SENTRY_DSN);
+  const sources = (...lists: string[][]) => [...new Set(lists.flat())].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // No <style> elements. Style attributes: React sets styles through the CSSOM, which no policy
+    // stops, but backend HTML carries them in markup, and every parse of it (the sanitiser's
+    // included) would report a violation for each one.
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `connect-src ${sources(["'self'"], backend, probe, crashReports)}`,
+    `frame-src ${sources(backend, originOf(env.VITE_DOC_VIEWER_URL))}`,
+    "img-src 'self' https: data: blob:",
+    "media-src 'self' https: data: blob:",
+  ].join('; ');
+}
+
+/** Writes the policy into index.html at build time (the dev server's own inline scripts would break under it). */
+function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        // Before every script and stylesheet it governs.
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const dev = isDevBuild(mode);
   return {
-    plugins: [react(), ...(dev ? [] : [keepSourceMapsOutOfTheApp()])],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_') }),
+      ...(dev ? [] : [keepSourceMapsOutOfTheApp()]),
+    ],
     resolve: {
       alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -1,13 +1,26 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Every test starts from a clean backend and may reach nothing but this machine. */
-export const test = base.extend<{ backend: Backend }>({
-  page: async ({ page }, use) => {
+/**
+ * Every test starts from a clean backend, may reach nothing but this machine, and runs under the
+ * app's Content-Security-Policy without breaking it (a test that provokes a violation on purpose
+ * empties `cspViolations` once it has checked them).
+ */
+export const test = base.extend<{ backend: Backend; cspViolations: string[] }>({
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern: none here.
+  // eslint-disable-next-line no-empty-pattern
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, cspViolations }, use) => {
     await page.route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
       (route) => route.abort('blockedbyclient'),
     );
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) cspViolations.push(message.text());
+    });
     await use(page);
+    expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
@@ -15,6 +28,16 @@ export const test = base.extend<{ backend: Backend }>({
     await use(backend);
   },
 });
+
+/**
+ * For a test that shows backend HTML with event handlers: the policy refused them when the HTML was
+ * parsed (as a second guard behind the sanitiser), and nothing else was refused.
+ */
+export function takeRefusedHandlers(cspViolations: string[]): void {
+  expect(cspViolations.length).toBeGreaterThan(0);
+  expect(cspViolations.filter((v) => !v.startsWith('Executing inline event handler'))).toEqual([]);
+  cspViolations.length = 0;
+}
 
 export interface JournalEntry {
   method: string;

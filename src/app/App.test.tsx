@@ -19,6 +19,7 @@ import { MemoryKeyValueStore } from '#/platform/keyValueStore';
 import { FakeOrientation, setOrientation } from '#/platform/orientation';
 import { FakePermissions, setPermissions } from '#/platform/permissions';
 import { MemorySecureStorage } from '#/platform/secureStorage';
+import { hasHtmlLinkAction } from '#/ui/html';
 import { setNavigator } from '#/ui/nav';
 import { App, resetAppForTest } from './App';
 import { resetLifecycleForTest } from './lifecycle';
@@ -91,6 +92,13 @@ describe('App', () => {
     expect(rootHolder(ConnectionStatusNotifier).serverPoll).not.toBeNull();
     expect([links.listenCount, lifecycle.listenerCount, orientation.locked]).toEqual([1, 1, true]);
     expect(analytics.userProperties.has('Environment')).toBe(true);
+  });
+
+  it('makes the in-app links of backend messages work from the start, before any login screen', async () => {
+    await started();
+    expect(screen.getByAltText('Logo')).toBeTruthy();
+    expect(screen.queryByLabelText('Usuario')).toBeNull();
+    expect([hasHtmlLinkAction('register'), hasHtmlLinkAction('forgot-password')]).toEqual([true, true]);
   });
 
   it('keeps the progress circle when a registration fails', async () => {

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { EnvironmentFlags } from '#/core/env';
 import { configureDeepLinks } from '#/core/tracking';
-import { AuthGate, AuthNotifier } from '#/features/access';
+import { AuthGate, AuthNotifier, registerAccessLinkActions } from '#/features/access';
 import { permissions } from '#/platform/permissions';
 import { setOpenAppSettings } from '#/ui/dialogs';
+import { setHtmlLinkAction } from '#/ui/html';
 import { navigator, setRouteErrorView } from '#/ui/nav';
 import { setNoticeBannerSession } from '#/ui/views';
 import { lastLifecycleState } from './lifecycle';
@@ -24,6 +25,9 @@ export function wireApp(): void {
     lifecycleState: lastLifecycleState,
   });
   setNoticeBannerSession(AuthNotifier);
+  // Links in backend messages work from the start, a restored session included, not only once a
+  // login screen has been shown.
+  registerAccessLinkActions();
   setOpenAppSettings(async () => {
     await permissions().openAppSettings();
   });
@@ -37,4 +41,6 @@ export function resetWiringForTest(): void {
   configureDeepLinks();
   setNoticeBannerSession(null);
   setRouteErrorView(null);
+  setHtmlLinkAction('register', null);
+  setHtmlLinkAction('forgot-password', null);
 }

@@ -1,4 +1,13 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import {
+  DefaultAndroidWebViewOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+  type InAppBrowserPlugin,
+  type WebViewOptions as InAppBrowserWebViewOptions,
+} from '@capacitor/inappbrowser';
+import { logError } from './log';
+import { stopWhenReady } from './pluginListener';
 
 /**
  * The address at which the app's own web view reads a file of the device ("/data/..." or "file://...");
@@ -15,12 +24,22 @@ export interface WebViewSession {
   dispose(): void;
 }
 
+export interface WebViewOptions {
+  /**
+   * A backend page whose address carries the session token. On Android it opens in a web view of its
+   * own over the app, so pages that refuse to be framed still work; elsewhere it is framed like any.
+   */
+  sessionPage?: boolean;
+  /** Runs when the agent closed a page shown over the app (an embedded page never closes itself). */
+  onClosed?: () => void;
+}
+
 export interface InAppWebView {
   /**
    * Shows `url` (a plain GET without extra headers, scripts allowed) filling `host`; `onLoaded` runs
    * every time a page has finished loading.
    */
-  open(host: HTMLElement, url: string, onLoaded: () => void): WebViewSession;
+  open(host: HTMLElement, url: string, onLoaded: () => void, options?: WebViewOptions): WebViewSession;
 }
 
 /**
@@ -41,7 +60,7 @@ export function sandboxFor(url: string, appOrigin: string): string {
 }
 
 /** An iframe, on the web and in the phone's web view alike. */
-class FrameWebView implements InAppWebView {
+export class FrameWebView implements InAppWebView {
   open(host: HTMLElement, url: string, onLoaded: () => void): WebViewSession {
     const frame = host.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', sandboxFor(url, window.location.origin));
@@ -66,17 +85,100 @@ class FrameWebView implements InAppWebView {
   }
 }
 
-/** Test double: remembers the open pages and lets a test finish their loading. */
-export class FakeWebView implements InAppWebView {
-  readonly pages: { url: string; host: HTMLElement; disposed: boolean; finishLoading(): void }[] = [];
+/** What the native web view needs of `@capacitor/inappbrowser`. */
+export type InAppBrowserLike = Pick<InAppBrowserPlugin, 'openInWebView' | 'close'> & {
+  addListener(
+    event: 'browserPageLoaded' | 'browserClosed',
+    listener: () => void,
+  ): Promise<PluginListenerHandle>;
+};
 
-  open(host: HTMLElement, url: string, onLoaded: () => void): WebViewSession {
+// No address bar (the address carries the token) and no toolbar: the page is drawn as the app draws
+// it, and the back button closes it.
+const SESSION_PAGE_OPTIONS: InAppBrowserWebViewOptions = {
+  ...DefaultWebViewOptions,
+  showURL: false,
+  showToolbar: false,
+  showNavigationButtons: false,
+  closeButtonText: 'Cerrar',
+  android: { ...DefaultAndroidWebViewOptions, hardwareBack: false },
+};
+
+/**
+ * Android: session pages in the in-app browser's own web view, over the app; every other page (and a
+ * session page whose address is not http or https, which that view refuses) in the iframe.
+ */
+export class AndroidWebView implements InAppWebView {
+  constructor(
+    private readonly plugin: InAppBrowserLike = InAppBrowser,
+    private readonly frames: InAppWebView = new FrameWebView(),
+  ) {}
+
+  open(host: HTMLElement, url: string, onLoaded: () => void, options: WebViewOptions = {}): WebViewSession {
+    if (!options.sessionPage || !/^https?:\/\//i.test(url))
+      return this.frames.open(host, url, onLoaded, options);
+    const plugin = this.plugin;
+    let live = true;
+    const loaded = plugin.addListener('browserPageLoaded', () => {
+      if (live) onLoaded();
+    });
+    const closed = plugin.addListener('browserClosed', () => finish(true));
+    const stops = [stopWhenReady('Web view', loaded), stopWhenReady('Web view', closed)];
+    function finish(byAgent: boolean) {
+      if (!live) return;
+      live = false;
+      for (const stop of stops) stop();
+      if (byAgent) options.onClosed?.();
+    }
+    // Listening first, so that no event of the page is missed.
+    const opening = Promise.allSettled([loaded, closed])
+      .then(async () => {
+        if (!live) return false;
+        await plugin.openInWebView({ url, options: SESSION_PAGE_OPTIONS });
+        return true;
+      })
+      .catch((e: unknown) => {
+        // Nothing to show: the agent is back where the page was opened from.
+        logError('Web view not opened:', e);
+        finish(true);
+        return false;
+      });
+    return {
+      dispose() {
+        if (!live) return;
+        finish(false);
+        void opening.then((opened) =>
+          opened ? plugin.close().catch((e: unknown) => logError('Web view not closed:', e)) : undefined,
+        );
+      },
+    };
+  }
+}
+
+/** Test double: remembers the open pages and lets a test finish their loading or close them. */
+export class FakeWebView implements InAppWebView {
+  readonly pages: {
+    url: string;
+    host: HTMLElement;
+    options: WebViewOptions;
+    disposed: boolean;
+    finishLoading(): void;
+    closeByAgent(): void;
+  }[] = [];
+
+  open(host: HTMLElement, url: string, onLoaded: () => void, options: WebViewOptions = {}): WebViewSession {
     const page = {
       url,
       host,
+      options,
       disposed: false,
       finishLoading: () => {
         if (!page.disposed) onLoaded();
+      },
+      closeByAgent: () => {
+        if (page.disposed) return;
+        page.disposed = true;
+        options.onClosed?.();
       },
     };
     this.pages.push(page);
@@ -86,8 +188,13 @@ export class FakeWebView implements InAppWebView {
 
 let current: InAppWebView | null = null;
 
+/** The web view for `platform` (as Capacitor names it). */
+export function webViewFor(platform: string): InAppWebView {
+  return platform === 'android' ? new AndroidWebView() : new FrameWebView();
+}
+
 export function webView(): InAppWebView {
-  current ??= new FrameWebView();
+  current ??= webViewFor(Capacitor.getPlatform());
   return current;
 }
 

@@ -32,6 +32,7 @@ export function HeaderRow({ title, subtitle, leading, trailing, padding, onTap }
   return (
     <div
       role={onTap ? 'button' : undefined}
+      className={onTap ? 'hit-row' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       style={{

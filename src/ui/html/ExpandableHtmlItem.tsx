@@ -32,7 +32,7 @@ export function ExpandableHtmlItem({
     <div>
       <button
         type="button"
-        className="plain-button"
+        className="plain-button hit-row"
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}
         style={{

@@ -9,7 +9,7 @@ function HtmlLinkButton({ text, href, countPop }: { text: string; href: string; 
   return (
     <button
       type="button"
-      className="plain-button"
+      className="plain-button hit-area"
       onClick={() => handleHtmlLink(href, countPop, route)}
       style={{
         display: 'inline-flex',

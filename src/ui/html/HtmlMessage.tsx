@@ -14,7 +14,7 @@ function CloseButton({ text, result }: { text: string; result: boolean }) {
   return (
     <button
       type="button"
-      className="plain-button"
+      className="plain-button hit-area"
       // Closes the dialog the message is shown in.
       onClick={() => (route ? route.pop(result) : navigator().pop(result))}
       style={{

@@ -1,4 +1,5 @@
 import parse, {
+  attributesToProps,
   Element as DomElement,
   Text as DomText,
   domToReact,
@@ -44,7 +45,7 @@ function stopNavigation(e: MouseEvent) {
   if (e.target instanceof Element && e.target.closest('a, area')) e.preventDefault();
 }
 
-/** The one view that renders backend HTML: DOMPurify first, then our own views for a, img and video. */
+/** The one view that renders backend HTML: sanitised first, then our own views for a, img and video. */
 export function SanitizedHtml({ html, link, image, video, onLinkTap, className, style }: SanitizedHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const options: HTMLReactParserOptions = {
@@ -72,7 +73,13 @@ export function SanitizedHtml({ html, link, image, video, onLinkTap, className, 
         case 'img':
           return image ? <>{image(info(), null)}</> : undefined;
         case 'video':
-          return video ? <>{video(info(), domToReact(children, options))}</> : undefined;
+          if (video) return <>{video(info(), domToReact(children, options))}</>;
+          // The sanitiser keeps no "controls": without them a video could not be played at all.
+          return (
+            <video {...attributesToProps(node.attribs)} controls playsInline preload="metadata">
+              {domToReact(children, options)}
+            </video>
+          );
         default:
           return undefined;
       }

@@ -59,8 +59,97 @@ describe('sanitizeHtml', () => {
     ['<base href="https://example.com/">', '<base'],
     ['<meta http-equiv="refresh" content="0;url=https://example.com">', 'refresh'],
     ['<map name="m"><area href="javascript:alert(1)"></map>', 'javascript:'],
+    // Top-layer tricks: content lifted over the whole app.
+    ['<div popover id="p">Sesión expirada</div>', 'popover'],
+    ['<button popovertarget="p" popovertargetaction="show">Continuar</button>', 'popovertarget'],
+    ['<a href="#" popovertarget="p">Continuar</a>', 'popovertarget'],
+    ['<button command="show-modal" commandfor="d">Ver</button><dialog id="d">x</dialog>', 'command'],
+    ['<button command="show-modal" commandfor="d">Ver</button>', '<button'],
+    ['<dialog open>Sesión expirada</dialog>', '<dialog'],
+    ['<a href="https://example.com" interestfor="p">x</a>', 'interestfor'],
+    ['<input type="password" name="clave"><select><option>1</option></select><textarea></textarea>', 'name='],
+    ['<input type="text" autofocus>', '<input'],
+    ['<select><option>1</option></select>', '<select'],
+    ['<textarea>x</textarea>', '<textarea'],
+    ['<label for="clave">Clave</label>', 'for='],
+    ['<p id="root">x</p>', 'id='],
+    ['<img name="cookie" src="x.png">', 'name='],
+    ['<details open><summary>x</summary></details>', '<details'],
+    ['<p data-cover="1" aria-hidden="true">x</p>', 'data-cover'],
+    ['<p aria-hidden="true">x</p>', 'aria-'],
+    ['<p class="app-bar">x</p>', 'class='],
+    ['<p tabindex="1" contenteditable="true">x</p>', 'tabindex'],
+    ['<a href="register" target="_blank" rel="opener">x</a>', 'rel='],
+    ['<img src="x.png" srcset="https://example.com/a.png 2x">', 'srcset'],
+    ['<video src="v.mp4" autoplay onplay="alert(1)"></video>', 'autoplay'],
+    // Inline styles that would load something.
+    ['<p style="background:url(https://example.com/t.png)">x</p>', 'example.com'],
+    ['<p style="background:URL( \'https://example.com/t.png\' )">x</p>', 'example.com'],
+    ['<p style="background:u\\72l(https://example.com/t.png)">x</p>', 'example.com'],
+    ['<p style="background:u/**/rl(https://example.com/t.png)">x</p>', 'example.com'],
+    ['<p style="background-image:image-set(\'https://example.com/t.png\' 1x)">x</p>', 'example.com'],
+    ['<p style="background-image:-webkit-image-set(\'https://example.com/t.png\' 1x)">x</p>', 'example.com'],
+    ['<p style="width:expression(alert(1))">x</p>', 'expression'],
   ])('%s loses %s', (html, dangerous) => {
     expect(sanitizeHtml(html).toLowerCase()).not.toContain(dangerous.toLowerCase());
+  });
+
+  it.each([
+    ['<p><b>Hola</b> <i>y</i> <u>adiós</u></p><br><hr>'],
+    ['<h2>Título</h2><ul><li>uno</li></ul><ol><li>dos</li></ol>'],
+    [
+      '<table><tbody><tr><th colspan="2">A</th></tr><tr><td rowspan="2" width="50">1</td></tr></tbody></table>',
+    ],
+    ['<img src="https://example.com/a.png" alt="foto" width="100" height="50">'],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
+    [
+      '<video src="/media/v.mp4" poster="/media/v.png"><source src="/media/v.webm" type="video/webm"></video>',
+    ],
+    ['<p style="color: red; font-weight: bold; position: fixed;">rojo</p>'],
+    ['<a href="https://example.com/promo">promo</a>'],
+  ])('keeps %s as it is', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['<a href="x" src="y.png">x</a>', '<a href="x">x</a>'],
+    ['<p href="register" count-pop="2">x</p>', '<p>x</p>'],
+    ['<img src="a.png" poster="b.png" type="image/png">', '<img src="a.png">'],
+    ['<form><button type="submit" name="b">Enviar</button></form>', 'Enviar'],
+    ['<dialog open><p>Sesión expirada</p></dialog>', '<p>Sesión expirada</p>'],
+    ['<p style="color:red;background:url(x.png)">x</p>', '<p>x</p>'],
+  ])('%s becomes %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it('lets through only the listed elements and attributes, whatever it is given', () => {
+    const kitchenSink =
+      '<article id="a" class="c"><section><nav><aside><header><footer><main><figure><figcaption>f' +
+      '</figcaption></figure></main></footer></header></aside></nav></section></article>' +
+      '<button popovertarget="p">b</button><div popover="manual" id="p" hidden>p</div><dialog open>d</dialog>' +
+      '<fieldset><legend>l</legend><label for="i">l</label><input id="i" name="n" value="v" form="f">' +
+      '<output for="i">o</output><meter value="1"></meter><progress></progress></fieldset>' +
+      '<details open name="g"><summary>s</summary></details><template><p>t</p></template>' +
+      '<slot name="s"></slot><math><mi>x</mi></math><svg><circle r="1"/></svg><audio src="a.mp3"></audio>' +
+      '<picture><source srcset="a.png"><img src="a.png" loading="lazy" usemap="#m" ismap></picture>' +
+      '<p lang="es" dir="rtl" title="t" translate="no" hidden inert draggable="true" spellcheck="false"' +
+      ' accesskey="x" autofocus enterkeyhint="go" inputmode="none" is="x-y" part="p" exportparts="p"' +
+      ' slot="s" nonce="n" role="alert" itemscope itemprop="p" anchor="p" xml:lang="es">x</p>' +
+      '<font color="red" face="x" size="7">f</font><center>c</center><marquee>m</marquee>';
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(kitchenSink);
+    const listed = [
+      ...['p', 'br', 'hr', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'small'],
+      ...['sub', 'sup', 'mark', 'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+      ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'colgroup', 'col'],
+      ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'img', 'video', 'source'],
+    ];
+    const attrs = ['style', 'alt', 'width', 'height', 'colspan', 'rowspan', 'href', 'count-pop', 'src'];
+    const elements = [...box.querySelectorAll('*')];
+    expect(elements.map((e) => e.localName).filter((t) => !listed.includes(t))).toEqual([]);
+    expect(elements.flatMap((e) => e.getAttributeNames()).filter((a) => !attrs.includes(a))).toEqual([]);
+    // The text of what was dropped stays readable.
+    expect(box.textContent?.startsWith('fbpdll')).toBe(true);
   });
 
   it('keeps the markup and the in-app link attributes', () => {

@@ -5,7 +5,13 @@ export { HtmlBody } from './HtmlBody';
 export { HtmlContent, HtmlContentView } from './HtmlContent';
 export { HtmlActionMessage, HtmlMessage } from './HtmlMessage';
 export { isHtml } from './isHtml';
-export { handleHtmlLink, parseCountPop, setHtmlLinkAction, type HtmlLinkTarget } from './linkActions';
+export {
+  handleHtmlLink,
+  hasHtmlLinkAction,
+  parseCountPop,
+  setHtmlLinkAction,
+  type HtmlLinkTarget,
+} from './linkActions';
 export {
   SanitizedHtml,
   type ElementHook,

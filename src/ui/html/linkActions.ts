@@ -12,6 +12,10 @@ export function setHtmlLinkAction(target: HtmlLinkTarget, action: (() => void) |
   else actions.delete(target);
 }
 
+export function hasHtmlLinkAction(target: HtmlLinkTarget): boolean {
+  return actions.has(target);
+}
+
 /** "count-pop" as a whole number; missing or anything else counts as 0. */
 export function parseCountPop(value: string | null | undefined): number {
   if (value == null || !/^\s*[+-]?\d+\s*$/.test(value)) return 0;

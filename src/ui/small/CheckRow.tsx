@@ -15,6 +15,7 @@ export function CheckRow({
   return (
     <div
       role="checkbox"
+      className="hit-area"
       aria-checked={selected}
       tabIndex={0}
       onClick={() => onChanged(!selected)}

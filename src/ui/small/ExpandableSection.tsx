@@ -21,6 +21,7 @@ export function ExpandableSection({
     <div>
       <div
         role="button"
+        className="hit-row"
         tabIndex={0}
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}

@@ -14,7 +14,7 @@ export function LinkRow({
     <div style={{ background: colors.white }}>
       <button
         type="button"
-        className="plain-button"
+        className="plain-button hit-row"
         onClick={onTap}
         style={{
           display: 'flex',

@@ -5,6 +5,7 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
   return (
     <button
       type="button"
+      className="hit-area"
       onClick={onTap}
       style={{
         border: 'none',

@@ -93,7 +93,8 @@ export function SimpleTableRow({ texts, cellPadding, fontSize, onTap }: SimpleTa
         <td
           key={i}
           style={{
-            padding,
+            // A tappable row takes its padding inside the tap area, so the whole cell answers a tap.
+            padding: onTap ? 0 : padding,
             verticalAlign: 'middle',
             // The frame goes round the row, not between its cells.
             borderTop: rowBorder,
@@ -113,7 +114,14 @@ export function SimpleTableRow({ texts, cellPadding, fontSize, onTap }: SimpleTa
                   onTap();
                 }
               }}
-              style={{ cursor: 'pointer' }}
+              className="hit-row"
+              style={{
+                cursor: 'pointer',
+                padding,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
             >
               {cell(text)}
             </div>

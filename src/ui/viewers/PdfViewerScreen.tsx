@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '#/platform/log';
 import { localFileUrl } from '#/platform/webView';
 import { CommonAppBar } from '#/ui/appbar';
 import { useRoute } from '#/ui/nav';
 import { colors, sz } from '#/ui/theme';
 import { CircularProgress } from '#/ui/views';
-import { loadPdf, type PdfDocument } from './pdfDocument';
+import { useNearPages } from './nearPages';
+import { loadPdf, type PdfDocument, type PdfPage, type PdfRender } from './pdfDocument';
 
 /** The file name: what follows the last "/" of the path (all of it when there is none). */
 export function pdfTitle(path: string): string {
@@ -30,63 +31,108 @@ export function PdfErrorView() {
   );
 }
 
-function PdfPageView({
-  pdf,
-  number,
-  width,
-  onError,
-}: {
+interface PdfPageViewProps {
   pdf: PdfDocument;
   number: number;
   width: number;
+  /** Height over width, as far as known. */
+  aspect: number;
+  draw: boolean;
+  observe: (page: number, element: Element | null) => (() => void) | void;
+  onAspect: (page: number, aspect: number) => void;
   onError: (e: unknown) => void;
-}) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+}
+
+/** One page: always its room in the column, and its picture only while `draw` holds. */
+const PdfPageView = memo(function PdfPageView({
+  pdf,
+  number,
+  width,
+  aspect,
+  draw,
+  observe,
+  onAspect,
+  onError,
+}: PdfPageViewProps) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLCanvasElement | null) => {
+      canvas.current = el;
+      return observe(number, el);
+    },
+    [observe, number],
+  );
   useEffect(() => {
+    const el = canvas.current;
+    if (!draw || !el) return;
     let live = true;
+    let page: PdfPage | null = null;
+    let drawing: PdfRender | null = null;
     void (async () => {
       try {
-        const page = await pdf.page(number);
-        if (live && canvas.current) await page.render(canvas.current, width);
+        page = await pdf.page(number);
+        if (!live) return;
+        onAspect(number, page.height / page.width);
+        drawing = page.render(el, width);
+        await drawing.done;
       } catch (e) {
         if (live) onError(e);
       }
     })();
     return () => {
       live = false;
+      drawing?.cancel();
+      // An empty canvas gives its picture's memory back at once.
+      el.width = 0;
+      el.height = 0;
+      const drawn = page;
+      void (drawing?.done ?? Promise.resolve()).catch(() => undefined).then(() => drawn?.release());
     };
-  }, [pdf, number, width, onError]);
+  }, [draw, pdf, number, width, onAspect, onError]);
   return (
     <canvas
-      ref={canvas}
+      ref={ref}
       aria-label={`Página ${number}`}
-      style={{ display: 'block', margin: `0 auto ${sz(8)}` }}
+      width={0}
+      height={0}
+      style={{
+        display: 'block',
+        flex: 'none',
+        width: `${width}px`,
+        height: `${Math.floor(width * aspect)}px`,
+        margin: `0 auto ${sz(8)}`,
+      }}
     />
   );
-}
+});
+
+// The shape of an A4 page, until the first page tells the real one.
+const A4 = 842 / 595;
 
 /**
  * A PDF, from a local file or from an address (downloaded again at every opening), with its file
- * name as title. Pages follow one another, each as wide as the screen.
+ * name as title. Pages follow one another, each as wide as the screen; only those near the view hold
+ * a picture.
  */
 export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFile: boolean }) {
   const route = useRoute();
   const [failed, setFailed] = useState(false);
   const [pdf, setPdf] = useState<PdfDocument | null>(null);
   const [width, setWidth] = useState(0);
-  const body = useRef<HTMLDivElement>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [aspects, setAspects] = useState<Readonly<Record<number, number>>>({});
+  const { drawn, observe } = useNearPages(body, pdf && width > 0 ? pdf.pageCount : 0);
 
   useLayoutEffect(() => {
-    const el = body.current;
-    if (!el) return;
+    if (!body) return;
     // jsdom and hidden pages measure 0: the window's width is the page's width then.
-    const measure = () => setWidth(el.clientWidth || window.innerWidth);
+    const measure = () => setWidth(body.clientWidth || window.innerWidth);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(el);
+    observer.observe(body);
     return () => observer.disconnect();
-  }, []);
+  }, [body]);
 
   useEffect(() => {
     const load = loadPdf(isLocalFile ? localFileUrl(path) : path);
@@ -110,11 +156,17 @@ export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFi
     setFailed(true);
   }, []);
 
+  const onAspect = useCallback((page: number, aspect: number) => {
+    setAspects((known) => (known[page] === aspect ? known : { ...known, [page]: aspect }));
+  }, []);
+
+  // Pages not yet met take the shape of the first one.
+  const estimate = aspects[1] ?? A4;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonAppBar title={pdfTitle(path)} onBack={() => route.pop()} />
       <div
-        ref={body}
+        ref={setBody}
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -127,7 +179,17 @@ export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFi
           <PdfErrorView />
         ) : pdf && width > 0 ? (
           Array.from({ length: pdf.pageCount }, (_, i) => (
-            <PdfPageView key={i} pdf={pdf} number={i + 1} width={width} onError={onPageError} />
+            <PdfPageView
+              key={i}
+              pdf={pdf}
+              number={i + 1}
+              width={width}
+              aspect={aspects[i + 1] ?? estimate}
+              draw={drawn.has(i + 1)}
+              observe={observe}
+              onAspect={onAspect}
+              onError={onPageError}
+            />
           ))
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -7,19 +7,28 @@ export function WebViewFrame({
   url,
   onLoaded,
   hidden = false,
+  sessionPage = false,
+  onClosed,
 }: {
   url: string;
   onLoaded?: () => void;
   hidden?: boolean;
+  /** The address carries the session token (see `WebViewOptions`). */
+  sessionPage?: boolean;
+  /** The agent closed a page shown over the app. */
+  onClosed?: () => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef(onLoaded);
-  latest.current = onLoaded;
+  const latest = useRef({ onLoaded, onClosed });
+  latest.current = { onLoaded, onClosed };
   useEffect(() => {
     if (!host.current) return;
-    const session = webView().open(host.current, url, () => latest.current?.());
+    const session = webView().open(host.current, url, () => latest.current.onLoaded?.(), {
+      sessionPage,
+      onClosed: () => latest.current.onClosed?.(),
+    });
     return () => session.dispose();
-  }, [url]);
+  }, [url, sessionPage]);
   return (
     <div ref={host} style={{ width: '100%', height: '100%', visibility: hidden ? 'hidden' : 'visible' }} />
   );

@@ -4,10 +4,19 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EnvironmentFlags } from '#/core/env';
 import { showMessageDialog } from '#/ui/dialogs';
-import { HtmlBody, HtmlMessage, setHtmlLinkAction } from '#/ui/html';
+import { ExpandableHtmlItem, HtmlBody, HtmlMessage, setHtmlLinkAction } from '#/ui/html';
 import { NavigatorHost, navigator } from '#/ui/nav';
 import { CommonAppBar } from '#/ui/appbar';
-import { BulletRow, CheckRow, ExpandableSection, LinkRow, MaterialIcon, PhotoBox, icons } from '#/ui/small';
+import {
+  BulletRow,
+  CheckRow,
+  ExpandableSection,
+  LinkRow,
+  MaterialIcon,
+  PhotoBox,
+  TextLink,
+  icons,
+} from '#/ui/small';
 import { SimpleTable, SimpleTableHeaderRow, SimpleTableRow } from '#/ui/tables';
 import { ErrorView, LoadingBox, ProgressBar } from '#/ui/views';
 import { PdfViewerScreen } from './PdfViewerScreen';
@@ -16,11 +25,18 @@ const HARNESS_MESSAGE =
   '<p>Tu usuario no existe. <a href="register" count-pop="1">Regístrate aquí</a></p>' +
   '<img src="/no-existe.png" onerror="window.__harnessPwned = true">';
 
-// Backend HTML that tries to run code, navigate the app or cover it.
+// Backend HTML that tries to run code, navigate the app or cover it: positioned boxes, and a fake
+// full-screen page lifted into the browser's top layer by a popover or a modal dialog.
+const FAKE_PAGE = 'position:fixed;inset:0;width:100vw;height:100vh;margin:0;background:#ffffff';
 const HARNESS_HOSTILE =
   '<p>Aviso importante</p>' +
-  '<div data-cover style="position:fixed;inset:0;z-index:2147483647;background:#ff000080">cubre</div>' +
-  '<div data-cover style="position:absolute;top:-2000px;left:-2000px;width:5000px;height:5000px">x</div>' +
+  '<div style="position:fixed;inset:0;z-index:2147483647;background:#ff000080">cubre</div>' +
+  '<div style="position:absolute;top:-2000px;left:-2000px;width:5000px;height:5000px">x</div>' +
+  `<div popover="manual" id="expirada" style="${FAKE_PAGE}"><h1>Sesión expirada</h1></div>` +
+  '<p><button popovertarget="expirada" popovertargetaction="show">Continuar</button></p>' +
+  `<dialog id="modal" style="${FAKE_PAGE}"><h1>Sesión expirada</h1></dialog>` +
+  '<p><button command="show-modal" commandfor="modal">Ver detalle</button></p>' +
+  '<p><a href="#" popovertarget="expirada">Ver más</a></p>' +
   '<svg onload="window.__harnessPwned = true"><a href="javascript:window.__harnessPwned = true">' +
   '<text y="20">svg</text></a></svg>' +
   '<iframe src="javascript:parent.__harnessPwned = true"></iframe>' +
@@ -43,7 +59,18 @@ function Home() {
       <button
         type="button"
         onClick={() =>
-          void showMessageDialog(true, 'Aviso', { content: <HtmlMessage message={HARNESS_MESSAGE} /> })
+          // Served by the browser test itself.
+          void navigator().push(() => <PdfViewerScreen path="/e2e/manual-100.pdf" isLocalFile={false} />)
+        }
+      >
+        Abrir PDF largo
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void showMessageDialog(true, 'Aviso', {
+            content: <HtmlMessage message={HARNESS_MESSAGE} buttonText="Entendido" />,
+          })
         }
       >
         Mensaje HTML
@@ -104,7 +131,14 @@ function SharedViews() {
           text="Solicitar rollos de papel térmico para la impresora del terminal principal"
           onTap={() => undefined}
         />
-        <CheckRow selected onChanged={() => undefined} label={<span>Recordar cuenta</span>} />
+        {/* Small controls keep their drawing; the room round them is theirs to take taps in. */}
+        <div style={{ padding: '24px 0' }}>
+          <CheckRow selected onChanged={() => undefined} label={<span>Recordar cuenta</span>} />
+        </div>
+        <div style={{ padding: '24px 0', fontSize: 12 }}>
+          <TextLink text="¿Olvidaste tu contraseña?" onTap={() => undefined} />
+        </div>
+        <ExpandableHtmlItem title="¿Cómo cobro mis comisiones?" body="<p>Desde la opción Comisiones.</p>" />
         <PhotoBox />
         <div style={{ height: 120, position: 'relative' }}>
           <LoadingBox />

@@ -1,9 +1,21 @@
 /** What the viewer needs of a PDF; the PDF engine stays behind this file (and out of the start bundle). */
 export interface PdfPage {
-  /** Width of the page at scale 1, in CSS pixels. */
+  /** Size of the page at scale 1, in CSS pixels. */
   readonly width: number;
-  /** Draws the page into `canvas` at `cssWidth` CSS pixels wide, sharp on the screen's pixel ratio. */
-  render(canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  readonly height: number;
+  /**
+   * Draws the page into `canvas` for `cssWidth` CSS pixels of width, at `pixelRatio()`. The canvas's
+   * CSS size is the caller's.
+   */
+  render(canvas: HTMLCanvasElement, cssWidth: number): PdfRender;
+  /** Lets go of what the engine keeps for drawing the page; it can be drawn again later. */
+  release(): void;
+}
+
+export interface PdfRender {
+  /** Settles when the page is drawn; a cancelled drawing settles without error. */
+  readonly done: Promise<void>;
+  cancel(): void;
 }
 
 export interface PdfDocument {
@@ -15,6 +27,15 @@ export interface PdfLoad {
   readonly document: Promise<PdfDocument>;
   /** Stops the download and releases the document. */
   destroy(): void;
+}
+
+/**
+ * Device pixels per CSS pixel for drawing pages: the screen's, but at most 2. Phones at 3 or more
+ * would need more than twice the memory per page for a sharpness nobody sees on a page of text.
+ */
+export function pixelRatio(): number {
+  const ratio = window.devicePixelRatio;
+  return ratio > 0 ? Math.min(ratio, 2) : 1;
 }
 
 /** Opens the PDF at `url` (an address or a local file URL); the app keeps no copy of it. */
@@ -39,14 +60,25 @@ export function loadPdf(url: string): PdfLoad {
         const base = page.getViewport({ scale: 1 });
         return {
           width: base.width,
-          async render(canvas, cssWidth) {
-            const ratio = window.devicePixelRatio || 1;
-            const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
+          height: base.height,
+          render(canvas, cssWidth) {
+            const viewport = page.getViewport({ scale: (cssWidth / base.width) * pixelRatio() });
             canvas.width = Math.floor(viewport.width);
             canvas.height = Math.floor(viewport.height);
-            canvas.style.width = `${cssWidth}px`;
-            canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-            await page.render({ canvas, viewport }).promise;
+            const drawing = page.render({ canvas, viewport });
+            let cancelled = false;
+            return {
+              done: drawing.promise.catch((e: unknown) => {
+                if (!cancelled) throw e;
+              }),
+              cancel() {
+                cancelled = true;
+                drawing.cancel();
+              },
+            };
+          },
+          release() {
+            page.cleanup();
           },
         };
       },

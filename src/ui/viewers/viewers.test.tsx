@@ -5,19 +5,43 @@ import { setBuildSettingsForTest } from '#/core/env';
 import { FakeWebView, setWebView } from '#/platform/webView';
 import { AppNavigator, NavigatorHost, navigator, setNavigator } from '#/ui/nav';
 import { DocumentViewerScreen, documentViewerUrl } from './DocumentViewerScreen';
-import type { PdfDocument, PdfLoad } from './pdfDocument';
+import { DRAW_MARGIN, KEEP_MARGIN } from './nearPages';
+import { pixelRatio, type PdfDocument, type PdfLoad } from './pdfDocument';
 import { PdfViewerScreen, pdfTitle } from './PdfViewerScreen';
 import { WebPageView } from './WebPageView';
 
 const pdf = vi.hoisted(() => ({ load: null as null | ((url: string) => PdfLoad) }));
-vi.mock('./pdfDocument', () => ({ loadPdf: (url: string) => pdf.load!(url) }));
+vi.mock('./pdfDocument', async (original) => ({
+  ...(await original<typeof import('./pdfDocument')>()),
+  loadPdf: (url: string) => pdf.load!(url),
+}));
 
-function fakePdf(pages: number, failingPage?: number): PdfDocument {
+/** What a fake PDF was asked to do, page by page. */
+interface PdfLog {
+  renders: number[];
+  cancels: number[];
+  releases: number[];
+}
+
+function fakePdf(pages: number, failingPage?: number, log?: PdfLog, endless = false): PdfDocument {
   return {
     pageCount: pages,
     async page(n) {
       if (n === failingPage) throw new Error('bad page');
-      return { width: 600, render: async () => undefined };
+      return {
+        width: 600,
+        height: 800,
+        render(canvas) {
+          log?.renders.push(n);
+          canvas.width = 600;
+          canvas.height = 800;
+          return {
+            done: endless ? new Promise<void>(() => undefined) : Promise.resolve(),
+            cancel: () => void log?.cancels.push(n),
+          };
+        },
+        release: () => void log?.releases.push(n),
+      };
     },
   };
 }
@@ -69,6 +93,119 @@ describe('PdfViewerScreen', () => {
   });
 });
 
+describe('PdfViewerScreen on a long PDF', () => {
+  // Stands in for the browser: a test says which pages lie within each observer's band.
+  class FakeIntersectionObserver {
+    static made: FakeIntersectionObserver[] = [];
+    readonly elements = new Set<Element>();
+    constructor(
+      private readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit,
+    ) {
+      FakeIntersectionObserver.made.push(this);
+    }
+    observe(el: Element) {
+      this.elements.add(el);
+    }
+    unobserve(el: Element) {
+      this.elements.delete(el);
+    }
+    disconnect() {
+      this.elements.clear();
+    }
+    /** Reports every observed page as inside or outside the band, as `inside` says. */
+    report(inside: (page: number) => boolean) {
+      const entries = [...this.elements].map((target) => {
+        const page = Number(/\d+/.exec(target.getAttribute('aria-label') ?? '')?.[0]);
+        return { target, isIntersecting: inside(page) } as IntersectionObserverEntry;
+      });
+      act(() => this.callback(entries, this as unknown as IntersectionObserver));
+    }
+  }
+  const band = (margin: string) =>
+    FakeIntersectionObserver.made.find((o) => o.options.rootMargin === margin)!;
+  const between = (from: number, to: number) => (page: number) => page >= from && page <= to;
+  const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+  const pictured = () =>
+    screen
+      .queryAllByLabelText(/^Página/)
+      .filter((c) => (c as HTMLCanvasElement).width > 0)
+      .map((c) => c.getAttribute('aria-label'));
+
+  beforeEach(() => {
+    FakeIntersectionObserver.made = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function open(log: PdfLog, endless = false) {
+    pdf.load = () => ({
+      document: Promise.resolve(fakePdf(100, undefined, log, endless)),
+      destroy: () => undefined,
+    });
+    show(<PdfViewerScreen path="https://example.com/files/manual.pdf" isLocalFile={false} />);
+    await settle();
+  }
+
+  it('draws the pages near the view and lets go of those left far behind', async () => {
+    const log: PdfLog = { renders: [], cancels: [], releases: [] };
+    await open(log);
+    // Every page has its room; none is drawn before it is seen.
+    expect(screen.getAllByLabelText(/^Página/)).toHaveLength(100);
+    expect(log.renders).toEqual([]);
+    band(DRAW_MARGIN).report(between(1, 2));
+    band(KEEP_MARGIN).report(between(1, 4));
+    await settle();
+    expect(log.renders).toEqual([1, 2]);
+    expect(pictured()).toEqual(['Página 1', 'Página 2']);
+
+    // Scrolled down a little: page 1 is still within reach and stays, page 3 comes.
+    band(DRAW_MARGIN).report(between(2, 3));
+    band(KEEP_MARGIN).report(between(1, 5));
+    await settle();
+    expect(log.renders).toEqual([1, 2, 3]);
+    expect(log.releases).toEqual([]);
+
+    // Far down: the first pages go, their pictures emptied; the new ones are drawn.
+    band(DRAW_MARGIN).report(between(50, 51));
+    band(KEEP_MARGIN).report(between(48, 53));
+    await settle();
+    expect(log.renders).toEqual([1, 2, 3, 50, 51]);
+    expect(log.releases.sort((a, b) => a - b)).toEqual([1, 2, 3]);
+    expect(pictured()).toEqual(['Página 50', 'Página 51']);
+
+    // Back up: page 1 is drawn afresh.
+    band(DRAW_MARGIN).report(between(1, 1));
+    band(KEEP_MARGIN).report(between(1, 3));
+    await settle();
+    expect(log.renders.at(-1)).toBe(1);
+    expect(pictured()).toContain('Página 1');
+  });
+
+  it('a page left while it is being drawn has its drawing cancelled, without an error', async () => {
+    const log: PdfLog = { renders: [], cancels: [], releases: [] };
+    await open(log, true);
+    band(DRAW_MARGIN).report(between(1, 1));
+    await settle();
+    band(KEEP_MARGIN).report(() => false);
+    await settle();
+    expect(log.cancels).toEqual([1]);
+    expect(screen.queryByText(/Ocurrió un error/)).toBeNull();
+  });
+});
+
+it.each([
+  [3, 2],
+  [2.625, 2],
+  [2, 2],
+  [1.5, 1.5],
+  [1, 1],
+  [0, 1],
+])('a screen at pixel ratio %s draws PDF pages at %s', (screenRatio, drawn) => {
+  vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(screenRatio);
+  expect(pixelRatio()).toBe(drawn);
+});
+
 describe('WebPageView', () => {
   it('shows a spinner until the page has loaded, and logs nothing of its address', () => {
     const log = vi.spyOn(console, 'log');
@@ -78,6 +215,15 @@ describe('WebPageView', () => {
     act(() => webView.pages[0]!.finishLoading());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(log.mock.calls.flat().join(' ')).not.toContain('tok123');
+  });
+
+  it('opens its page as a session page, and closes when the agent closes that page', () => {
+    show(<p>inicio</p>);
+    act(() => void navigator().push(() => <WebPageView url="https://example.com/requirement-send/t" />));
+    expect(webView.pages[0]!.options.sessionPage).toBe(true);
+    expect(navigator().routes).toHaveLength(2);
+    act(() => webView.pages[0]!.closeByAgent());
+    expect(navigator().routes).toHaveLength(1);
   });
 
   it('left before its page loaded, it lets the page go without error', () => {
