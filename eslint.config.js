@@ -1,4 +1,7 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -27,6 +30,46 @@ const layer = (forbidden, why) => ({
   message: why,
 });
 
+// Feature floors: the shell composes the areas, the areas stand on the account, the account on nothing.
+// Another feature is reached only through its index.ts; the zones see resolved paths, so a relative
+// import that climbs out of its feature folder counts too.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const areas = readdirSync(`${root}src/features/areas`, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const areaIndexes = (but) => areas.filter((a) => a !== but).map((a) => `./areas/${a}/index.ts`);
+const floorZones = [
+  {
+    target: 'src/features/account',
+    from: 'src/features',
+    except: ['./account'],
+    message: 'The account floor imports no feature.',
+  },
+  ...areas.map((area) => ({
+    target: `src/features/areas/${area}`,
+    from: 'src/features',
+    except: [`./areas/${area}`, './account/index.ts', ...areaIndexes(area)],
+    message: 'An area imports the account and other areas only through their index.ts, and never the shell.',
+  })),
+  {
+    target: 'src/features/shell',
+    from: 'src/features',
+    except: ['./shell', './account/index.ts', ...areaIndexes()],
+    message: 'The shell imports the areas and the account only through their index.ts.',
+  },
+  {
+    target: 'src/app',
+    from: 'src/features',
+    except: ['./shell/index.ts', './account/index.ts', ...areaIndexes()],
+    message: 'app imports features only through their index.ts.',
+  },
+];
+const featureIndexRule = {
+  regex: '^#/features/(?!(account|shell|areas/[^/]+)$)',
+  message:
+    "Import a feature only through its index.ts: '#/features/account', '#/features/areas/<name>', '#/features/shell'.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +86,26 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          // The tsconfig paths would resolve to relative paths, which hides circles through '#/'.
+          alias: { '#': [`${root}src`] },
+        }),
+      ],
+    },
+    rules: {
+      // Dynamic imports count: a lazily loaded screen must not close a circle either.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: floorZones }],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
@@ -88,27 +151,29 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/features/**'],
+  ...[
+    ['src/features/**', featureIndexRule],
+    [
+      'src/features/account/**',
+      { regex: '^#/features(/|$)', message: 'The account floor imports no feature.' },
+    ],
+    [
+      'src/features/areas/**',
+      featureIndexRule,
+      { regex: '^#/features/shell$', message: 'An area never imports the shell.' },
+    ],
+  ].map(([files, ...floor]) => ({
+    files: [files],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            pluginRule,
-            layer(['app'], 'features sit below app.'),
-            {
-              regex: '^#/features/[^/]+/.+',
-              message: "Import another feature only through its index.ts ('#/features/<name>').",
-            },
-          ],
-        },
+        { patterns: [pluginRule, layer(['app'], 'features sit below app.'), ...floor] },
       ],
     },
-  },
+  })),
   {
     files: ['src/app/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [pluginRule] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginRule, featureIndexRule] }] },
   },
   {
     files: ['src/platform/**'],

@@ -1,15 +1,11 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from './scripts/chromium';
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
+// Never Playwright's own browsers (nothing may be downloaded here): without Chromium, say what to install.
+const chromium = findChromium();
+if (!chromium) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4317);
@@ -32,7 +28,7 @@ export default defineConfig({
     locale: 'es-PE',
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium,
       args: [
         '--disable-gpu',
         '--disable-quic',

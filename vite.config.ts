@@ -110,6 +110,18 @@ export default defineConfig(({ mode }) => {
       target: buildTarget,
       sourcemap: dev ? true : 'hidden',
       chunkSizeWarningLimit: 2048,
+      // Read by the start-path size check (scripts/startPathSize.ts).
+      manifest: true,
+      // One stylesheet, loaded with the page: a screen whose code comes later (or is retried after a
+      // failed load) never shows without its styles.
+      cssCodeSplit: false,
+      rolldownOptions: {
+        // Index files only re-export: what is not used through them must not ride along into the start
+        // chunk (the theme's index loads the stylesheets, so it keeps its side effects).
+        treeshake: {
+          moduleSideEffects: [{ test: /\/src\/(?!ui\/theme\/).*\/index\.ts$/, sideEffects: false }],
+        },
+      },
     },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

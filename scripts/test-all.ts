@@ -1,6 +1,15 @@
 // Runs every check in order and ends with one "N passed, N failed" line summed from the test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, INSTALL_HINT } from './chromium';
+
+// Nothing is downloaded: the browser tests drive the machine's Chromium, found (or installed) first.
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+const chromium = ensureChromium();
+if (!chromium) {
+  console.log(INSTALL_HINT);
+  process.exit(1);
+}
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -17,6 +26,7 @@ let ok = true;
 ok = run('lint', npx, ['eslint', '.', '--max-warnings', '0']) && ok;
 ok = run('format', npx, ['prettier', '--check', '.']) && ok;
 ok = run('typecheck', npx, ['tsc', '--noEmit']) && ok;
+ok = run('start-path size', npx, ['tsx', 'scripts/startPathSize.ts']) && ok;
 const unitOk = run('unit tests', npx, [
   'vitest',
   'run',
@@ -25,6 +35,7 @@ const unitOk = run('unit tests', npx, [
   `--outputFile.json=${reports}/vitest.json`,
 ]);
 const e2eOk = run('browser tests', npx, ['playwright', 'test'], {
+  CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
 });
 ok = ok && unitOk && e2eOk;

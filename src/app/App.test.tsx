@@ -10,7 +10,7 @@ import {
   NotificationPermissionNotifier,
   UserProfile,
   setCurrentUser,
-} from '#/features/access';
+} from '#/features/account';
 import { FakeAnalytics, setAnalytics } from '#/platform/analytics';
 import { FakeAppLinks, setAppLinks } from '#/platform/appLinks';
 import { FakeLifecycle, setAppLifecycle } from '#/platform/lifecycle';

@@ -7,10 +7,10 @@ import {
   AuthNotifier,
   GpsStatusNotifier,
   NotificationPermissionNotifier,
-  SplashScreen,
   currentUser,
-} from '#/features/access';
-import { initPushNotifications } from '#/features/messages';
+} from '#/features/account';
+import { initPushNotifications } from '#/features/areas/messages';
+import { SplashScreen } from '#/features/shell';
 import { appLifecycle, type LifecycleState } from '#/platform/lifecycle';
 import { logError } from '#/platform/log';
 import { orientation } from '#/platform/orientation';

@@ -1,17 +1,13 @@
 import { SessionStore } from '#/core/session';
 import { services, type ChangeNotifier, type HolderClass, type Provision } from '#/core/state';
 import { ConnectionStatusNotifier, type LoginBarStore } from '#/core/status';
-import {
-  AuthNotifier,
-  GpsStatusNotifier,
-  NotificationPermissionNotifier,
-  SetupNotifier,
-} from '#/features/access';
-import { MessagesNotifier, NotificationsNotifier } from '#/features/messages';
-import { DependentsNotifier } from '#/features/profile';
-import { RequirementsNotifier } from '#/features/requirements';
-import { TrainingNotifier } from '#/features/training';
-import { VisitsNotifier } from '#/features/visits';
+import { AuthNotifier, GpsStatusNotifier, NotificationPermissionNotifier } from '#/features/account';
+import { SetupNotifier } from '#/features/areas/access';
+import { MessagesNotifier, NotificationsNotifier } from '#/features/areas/messages';
+import { DependentsNotifier } from '#/features/areas/profile';
+import { RequirementsNotifier } from '#/features/areas/requirements';
+import { TrainingNotifier } from '#/features/areas/training';
+import { VisitsNotifier } from '#/features/areas/visits';
 
 type Factory = readonly [HolderClass<ChangeNotifier>, () => ChangeNotifier];
 

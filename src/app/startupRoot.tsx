@@ -2,8 +2,6 @@ import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reportError } from '#/core/env';
 import { logError } from '#/platform/log';
-import { BrandColor } from '#/ui/theme';
-import { CircularProgress } from '#/ui/views';
 import type { RootWrapper, StartTarget } from './startup';
 import './startup.css';
 
@@ -31,11 +29,27 @@ export class ErrorPageBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-/** While the app starts and its services get ready: the green progress circle, centred. */
+// When the circle the page painted started turning (index.html, styled by boot.css, which it links).
+let turnStart: CSSNumberish | null = null;
+
+function readPageCircle(container: HTMLElement): void {
+  turnStart = container.querySelector('.boot-spinner')?.getAnimations?.()[0]?.startTime ?? turnStart;
+}
+
+/** Each circle drawn later turns in step with the page's own, so the hand-over does not jump. */
+function turnInStep(circle: HTMLDivElement | null): void {
+  const turn = circle?.getAnimations?.()[0];
+  if (turn && turnStart !== null) turn.startTime = turnStart;
+}
+
+/**
+ * While the app starts and its services get ready: the green progress circle, centred. The same as
+ * the page paints before any code runs, so the app takes over from it unseen.
+ */
 export function WaitingView() {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress color={BrandColor.css} stroke={4} />
+    <div className="boot-wait">
+      <div ref={turnInStep} className="boot-spinner" role="progressbar" aria-label="Cargando" />
     </div>
   );
 }
@@ -55,6 +69,7 @@ export function createRootTarget(container: HTMLElement, view: () => ReactNode):
   return {
     prepare(withErrorHandling) {
       guarded = withErrorHandling;
+      readPageCircle(container);
       // DEV keeps React's own error overlay and logging.
       root = createRoot(
         container,

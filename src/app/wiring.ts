@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { EnvironmentFlags } from '#/core/env';
 import { configureDeepLinks } from '#/core/tracking';
-import { AuthGate, AuthNotifier, registerAccessLinkActions } from '#/features/access';
+import { AuthNotifier } from '#/features/account';
+import { registerAccessLinkActions } from '#/features/areas/access';
+import { AuthGate } from '#/features/shell';
 import { permissions } from '#/platform/permissions';
 import { setOpenAppSettings } from '#/ui/dialogs';
 import { setHtmlLinkAction } from '#/ui/html';

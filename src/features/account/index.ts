@@ -1,0 +1,14 @@
+export { currentUser, refreshAppProfile, setCurrentUser } from './currentUser';
+export { UserProfile, isUpdateAvailable } from './models';
+export {
+  GpsStatusBar,
+  gpsStatusBarInfo,
+  gpsStatusBarText,
+  type GpsStatusBarInfo,
+} from './gates/GpsStatusBar';
+export { GpsStatusNotifier } from './gates/GpsStatusNotifier';
+export { NotificationPermissionNotifier } from './gates/NotificationPermissionNotifier';
+export { openLink } from './openLink';
+export { AuthNotifier, AuthStatus } from './session/AuthNotifier';
+export { noInternetNotice, serviceUnavailableNotice } from './session/FailureNotice';
+export { JSON_UTF8_HEADERS } from './session/requestToken';

@@ -1,0 +1,36 @@
+import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
+import { ChangeNotifier } from '#/core/state';
+import type { ErrorReportData, ErrorReportHolder } from '#/features/areas/requirements';
+import { fetchHelpCenter } from './api';
+import type { HelpCenterData } from './HelpCenterData';
+
+/** The help center's holder: one per opening, shared with its error-report screen. */
+export class HelpCenterNotifier extends ChangeNotifier implements ErrorReportHolder {
+  helpData: HelpCenterData | null = null;
+  /** The error-report form's data; written by its loader. */
+  errorReportData: ErrorReportData | null = null;
+  /** Shared by the section load and the error-report load. */
+  loading = false;
+  /** Written by the error-report load. */
+  hasInternet = false;
+  /** The last section load found no internet: the screen offers a retry instead of an empty list. */
+  helpOffline = false;
+
+  constructor(private readonly context: () => ApiContext = defaultApiContext) {
+    super();
+  }
+
+  async loadSection(section: string): Promise<void> {
+    this.loading = true;
+    const ctx = this.context();
+    try {
+      this.helpData = await fetchHelpCenter(ctx, section);
+      this.helpOffline = this.helpData === null && !(await isConnected(ctx));
+    } catch {
+      this.helpData = null;
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+}

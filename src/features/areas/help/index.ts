@@ -1,0 +1,2 @@
+export { HelpButton } from './HelpButton';
+export { openHelpCenter } from './openHelpCenter';

@@ -1,0 +1,11 @@
+export { MessagesNotifier } from './MessagesNotifier';
+export { AppNotification, ContentDynamic, parseNotificationList } from './models';
+export { NotificationsNotifier } from './NotificationsNotifier';
+export { openContactScreen } from './openContactScreen';
+export { loadInboxScreen, openInbox } from './openInbox';
+export { openMyMessages } from './openMyMessages';
+export { initPushNotifications } from './push';
+export { ChatbotFloatingButton } from './widgets/ChatbotFloatingButton';
+export { InboxButtons } from './widgets/InboxButtons';
+export { NotificationContentView } from './widgets/NotificationContentView';
+export { NotificationList } from './widgets/NotificationList';

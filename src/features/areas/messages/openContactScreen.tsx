@@ -1,0 +1,14 @@
+import { TrackingEvent, TrackingService } from '#/core/tracking';
+import { logError } from '#/platform/log';
+import { pushLazy } from '#/ui/nav';
+import { ContactNotifier } from './ContactNotifier';
+
+const loadContactScreen = () => import('./screens/ContactScreen').then((m) => m.ContactScreen);
+
+/** The contact screen with a fresh holder of its own, released with the screen. */
+export function openContactScreen(): Promise<unknown> {
+  void new TrackingService().trackEvent(TrackingEvent.ContactScreen);
+  const contact = new ContactNotifier();
+  contact.loadIfMissing().catch((error: unknown) => logError('contact', error));
+  return pushLazy(loadContactScreen, (ContactScreen) => <ContactScreen />, { holder: contact });
+}

@@ -1,0 +1,3 @@
+export { ErrorReportData, ErrorReportForm, ErrorReportHolder } from './errorReport';
+export { RequirementsNotifier } from './RequirementsNotifier';
+export { loadRequirementsPage } from './loadRequirementsPage';

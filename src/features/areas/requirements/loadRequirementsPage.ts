@@ -1,0 +1,2 @@
+/** The "Requerimientos" tab's page, loaded when the tab is first shown (or prefetched). */
+export const loadRequirementsPage = () => import('./RequirementsPage').then((m) => m.RequirementsPage);

@@ -1,0 +1,63 @@
+import { defaultApiContext } from '#/core/api';
+import { TrackingEvent, TrackingService } from '#/core/tracking';
+import { pushLazy } from '#/ui/nav';
+import { log } from '#/platform/log';
+import { urlLauncher } from '#/platform/urlLauncher';
+import { markPollViewed } from './api';
+import { pollsDeferred } from './pollsDeferred';
+import type { TrainingPoll } from './models';
+import type { TrainingNotifier } from './TrainingNotifier';
+
+const loadEvaluationDetail = () => import('./EvaluationDetailScreen').then((m) => m.EvaluationDetailScreen);
+
+export function openPollScreen(poll: TrainingPoll, mayClose: boolean): Promise<unknown> {
+  void new TrackingService().trackEvent(TrackingEvent.EvaluationDetailScreen, {
+    url: poll.webview,
+    title: poll.name,
+  });
+  return pushLazy(loadEvaluationDetail, (EvaluationDetailScreen) => (
+    <EvaluationDetailScreen poll={poll} mayClose={mayClose} />
+  ));
+}
+
+/** A poll that lives outside the app opens in the application that takes it (the browser at least). */
+export async function openPollLink(link: string): Promise<void> {
+  const launcher = urlLauncher();
+  if (!(await launcher.canOpen(link))) {
+    log(`Could not launch ${link}`);
+    return;
+  }
+  if (!(await launcher.openExternalApplication(link))) await launcher.openInBrowser(link);
+}
+
+/**
+ * Opens, one after the other, every poll the backend marks for display. `isShown` tells whether the
+ * main screen is still there; a closed screen, like any error, ends the pass quietly.
+ */
+export async function showPendingPolls(
+  training: TrainingNotifier,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  pollsDeferred.current = false;
+  try {
+    await training.loadPolls();
+    // A copy: the list may be emptied in place by a sign-out while a poll is open.
+    for (const poll of [...(training.polls ?? [])]) {
+      const display = poll.display;
+      if (display === null) throw new Error('A poll without "display"');
+      if (!display) continue;
+      if (!isShown()) return;
+      const link = poll.link;
+      if (link === null) {
+        await openPollScreen(poll, false);
+      } else {
+        const id = poll.id;
+        if (id === null) throw new Error('A linked poll without an integer id');
+        await markPollViewed(defaultApiContext(), id);
+        await openPollLink(link);
+      }
+    }
+  } catch (error) {
+    log('showPendingPolls ended:', error);
+  }
+}

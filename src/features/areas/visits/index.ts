@@ -1,0 +1,1 @@
+export { VisitsNotifier } from './VisitsNotifier';

@@ -1,0 +1,2 @@
+export { AuthGate } from './gate/AuthGate';
+export { SplashScreen } from './splash/SplashScreen';

@@ -1,2 +1,0 @@
-export { CoordsTypeEnum, Taps } from './enums';
-export { VisitsNotifier, type AutoSendSubscription } from './VisitsNotifier';
