@@ -10,7 +10,7 @@ import {
   currentUser,
 } from '#/features/account';
 import { initPushNotifications } from '#/features/areas/messages';
-import { SplashScreen } from '#/features/shell';
+import { preloadNavIcons, SplashScreen } from '#/features/shell';
 import { appLifecycle, type LifecycleState } from '#/platform/lifecycle';
 import { logError } from '#/platform/log';
 import { orientation } from '#/platform/orientation';
@@ -63,6 +63,8 @@ function startOnce(connection: ConnectionStatusNotifier): void {
     .lockPortrait()
     .catch((e: unknown) => logError('orientation lock failed:', e));
   initAnalytics();
+  // While the page is surely online: an offline tab switch later must find its icons.
+  void preloadNavIcons();
 }
 
 /** Back in the foreground with a user: re-checks what the settings may have changed meanwhile. */

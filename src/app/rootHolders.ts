@@ -8,6 +8,7 @@ import { DependentsNotifier } from '#/features/areas/profile';
 import { RequirementsNotifier } from '#/features/areas/requirements';
 import { TrainingNotifier } from '#/features/areas/training';
 import { VisitsNotifier } from '#/features/areas/visits';
+import { clearScreensOnSignOut } from './signOut';
 
 type Factory = readonly [HolderClass<ChangeNotifier>, () => ChangeNotifier];
 
@@ -64,9 +65,15 @@ export function createAuthNotifier(): AuthNotifier {
   return new AuthNotifier(rootHolder(ConnectionStatusNotifier), services.get(SessionStore));
 }
 
-/** The one `AuthNotifier` of the run, made on first read (after the services are ready). */
+/**
+ * The one `AuthNotifier` of the run, made on first read (after the services are ready). Its sign-outs
+ * clear the screen stack before anything else hears of them.
+ */
 export function appAuthNotifier(): AuthNotifier {
-  auth ??= createAuthNotifier();
+  if (!auth) {
+    auth = createAuthNotifier();
+    clearScreensOnSignOut(auth);
+  }
   return auth;
 }
 

@@ -23,14 +23,16 @@ const steps: Record<string, () => void> = {
 
 describe('WebLifecycle', () => {
   it.each<[string, string[], LifecycleState[]]>([
-    ['to another tab and back', ['blur', 'hide', 'show', 'focus'], ['inactive', 'paused', 'resumed']],
-    ['a dialog over the page', ['blur', 'focus'], ['inactive', 'resumed']],
+    ['to another tab and back', ['blur', 'hide', 'show', 'focus'], ['paused', 'resumed']],
+    // Focus moving into an embedded page (or a browser dialog) leaves the page visible: no change.
+    ['focus into an embedded page and back', ['blur', 'focus'], []],
+    ['hidden twice, then shown', ['hide', 'hide', 'show', 'show'], ['paused', 'resumed']],
   ])('%s', (_case, events, expected) => {
     const seen: LifecycleState[] = [];
     const stop = new WebLifecycle().listen((s) => seen.push(s));
     for (const e of events) steps[e]!();
     stop();
-    steps.blur!();
+    steps.hide!();
     expect(seen).toEqual(expected);
   });
 });

@@ -34,35 +34,23 @@ class NativeLifecycle implements AppLifecycle {
 }
 
 /**
- * Web: a hidden page is "paused", a visible page without focus "inactive", a visible focused page
- * "resumed". Repeats of the same state (focus and visibility both fire) are told once.
+ * Web: page visibility alone decides. A hidden page is "paused", a visible one "resumed"; window focus
+ * says nothing (a tap into an embedded page takes it away from the app's window), so a browser page
+ * is never "inactive".
  */
 export class WebLifecycle implements AppLifecycle {
-  constructor(
-    private readonly doc: Document = document,
-    private readonly win: Window = window,
-  ) {}
+  constructor(private readonly doc: Document = document) {}
 
   listen(onChange: LifecycleListener): () => void {
     let last: LifecycleState | null = null;
-    const tell = (state: LifecycleState) => {
+    const onVisibility = () => {
+      const state = this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
       if (state === last) return;
       last = state;
       onChange(state);
     };
-    const onVisibility = () => tell(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    const onBlur = () => {
-      if (this.doc.visibilityState !== 'hidden') tell('inactive');
-    };
-    const onFocus = () => tell('resumed');
     this.doc.addEventListener('visibilitychange', onVisibility);
-    this.win.addEventListener('blur', onBlur);
-    this.win.addEventListener('focus', onFocus);
-    return () => {
-      this.doc.removeEventListener('visibilitychange', onVisibility);
-      this.win.removeEventListener('blur', onBlur);
-      this.win.removeEventListener('focus', onFocus);
-    };
+    return () => this.doc.removeEventListener('visibilitychange', onVisibility);
   }
 }
 

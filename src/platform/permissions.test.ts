@@ -7,17 +7,16 @@ afterEach(() => {
 });
 
 describe('web notification permission', () => {
-  it.each([
-    ['granted', 'granted', PermissionStatus.granted, 0],
-    ['denied', 'denied', PermissionStatus.permanentlyDenied, 0],
-    ['default', 'granted', PermissionStatus.granted, 1],
-    ['default', 'default', PermissionStatus.denied, 1],
-  ] as const)('%s, asked when still open (%s), answers %s', async (current, answered, status, asks) => {
-    const requestPermission = vi.fn(async () => answered);
-    vi.stubGlobal('Notification', { permission: current, requestPermission });
-    await expect(permissions().requestNotifications()).resolves.toBe(status);
-    expect(requestPermission).toHaveBeenCalledTimes(asks);
-  });
+  it.each(['granted', 'denied', 'default', 'absent'] as const)(
+    'the browser at %s: granted, without asking the browser',
+    async (current) => {
+      const requestPermission = vi.fn(async () => 'denied');
+      if (current !== 'absent') vi.stubGlobal('Notification', { permission: current, requestPermission });
+      else vi.stubGlobal('Notification', undefined);
+      await expect(permissions().requestNotifications()).resolves.toBe(PermissionStatus.granted);
+      expect(requestPermission).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('web camera permission', () => {

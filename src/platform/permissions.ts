@@ -68,12 +68,12 @@ class NativePermissions implements Permissions {
 }
 
 class WebPermissions implements Permissions {
+  /**
+   * A browser page gets no push (the web build has none): there is nothing to allow, so the gate counts
+   * as granted and the browser is never asked (its explanation dialog could do nothing).
+   */
   async requestNotifications(): Promise<PermissionStatus> {
-    if (typeof Notification === 'undefined') return PermissionStatus.denied;
-    let answer: NotificationPermission = Notification.permission;
-    if (answer === 'default') answer = await Notification.requestPermission();
-    if (answer === 'granted') return PermissionStatus.granted;
-    return answer === 'denied' ? PermissionStatus.permanentlyDenied : PermissionStatus.denied;
+    return PermissionStatus.granted;
   }
 
   async requestCamera(): Promise<PermissionStatus> {

@@ -17,6 +17,20 @@ export function externalUrl(address: string | null | undefined): URL | null {
   return EXTERNAL_SCHEMES.includes(url.protocol) ? url : null;
 }
 
+/** The platform's own app-store scheme, beside the web addresses a store link may also be. */
+const ANDROID_STORE_SCHEMES: readonly string[] = ['market:'];
+
+/** The parsed address when it is one of the given store schemes, else null. */
+function storeUrl(address: string | null | undefined, schemes: readonly string[]): URL | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address.trim());
+    return schemes.includes(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface UrlLauncher {
   /** Whether `url` is one the app may hand to another application. */
   canOpen(url: string): Promise<boolean>;
@@ -24,6 +38,11 @@ export interface UrlLauncher {
   openExternalApplication(url: string): Promise<boolean>;
   /** Opens `url` in the browser (or, for "tel:" and "mailto:", the phone's own handler). */
   openInBrowser(url: string): Promise<boolean>;
+  /**
+   * Opens an app-store link: the platform's store scheme ("market:" on Android) in the store, any
+   * other address as `openInBrowser` does. Answers false when nothing took it.
+   */
+  openStoreLink(url: string | null | undefined): Promise<boolean>;
 }
 
 class WebUrlLauncher implements UrlLauncher {
@@ -41,6 +60,12 @@ class WebUrlLauncher implements UrlLauncher {
     // A new browsing context without a handle back to the app; the app's page never navigates.
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
+  }
+
+  // A browser has no store of its own: only web addresses open.
+  async openStoreLink(url: string | null | undefined): Promise<boolean> {
+    const parsed = externalUrl(url);
+    return parsed ? this.openInBrowser(parsed.href) : false;
   }
 }
 
@@ -75,12 +100,27 @@ class NativeUrlLauncher implements UrlLauncher {
       return false;
     }
   }
+
+  async openStoreLink(url: string | null | undefined): Promise<boolean> {
+    const store = storeUrl(url, ANDROID_STORE_SCHEMES);
+    if (store) {
+      // Like "tel:": the web view hands a navigation to a scheme of no web page to the system.
+      window.location.href = store.href;
+      return true;
+    }
+    const parsed = externalUrl(url);
+    return parsed ? this.openInBrowser(parsed.href) : false;
+  }
 }
 
-/** Test double: remembers what was opened; `externalApps` lists the addresses an application takes. */
+/**
+ * Test double: remembers what was opened; `externalApps` lists the addresses an application takes,
+ * `storeSchemes` the store schemes of the platform it stands for (none, as in a browser).
+ */
 export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: { url: string; by: 'app' | 'browser' }[] = [];
+  readonly opened: { url: string; by: 'app' | 'browser' | 'store' }[] = [];
   externalApps = new Set<string>();
+  storeSchemes: readonly string[] = [];
 
   async canOpen(url: string): Promise<boolean> {
     return externalUrl(url) !== null;
@@ -96,6 +136,16 @@ export class FakeUrlLauncher implements UrlLauncher {
     if (!externalUrl(url)) return false;
     this.opened.push({ url, by: 'browser' });
     return true;
+  }
+
+  async openStoreLink(url: string | null | undefined): Promise<boolean> {
+    const store = storeUrl(url, this.storeSchemes);
+    if (store) {
+      this.opened.push({ url: store.href, by: 'store' });
+      return true;
+    }
+    const parsed = externalUrl(url);
+    return parsed ? this.openInBrowser(parsed.href) : false;
   }
 }
 

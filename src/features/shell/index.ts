@@ -1,2 +1,3 @@
 export { AuthGate } from './gate/AuthGate';
 export { SplashScreen } from './splash/SplashScreen';
+export { preloadNavIcons } from './main/navIcons';

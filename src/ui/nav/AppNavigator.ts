@@ -169,6 +169,19 @@ export class AppNavigator extends ChangeNotifier {
     this.popTimes(this.stack.length - 1);
   }
 
+  /**
+   * Leaves only the first route, at once: every screen and dialog above it closes, those that refuse
+   * closing too, with no slide-out (nothing of them may show over the first route), each answering no
+   * value.
+   */
+  clearAboveFirst(): void {
+    const removed = this.stack.slice(1);
+    if (removed.length === 0 && this.leavingRoutes.length === 0) return;
+    this.leavingRoutes = [];
+    this.replaceStack(this.stack.slice(0, 1));
+    for (const old of removed.reverse()) old.finish(undefined);
+  }
+
   /** Closes this route wherever it stands, unless it is the first one or already gone. */
   remove(entry: RouteEntry, result?: unknown): boolean {
     const index = this.stack.indexOf(entry);

@@ -112,6 +112,35 @@ describe('screen stack', () => {
     expect(navigator().canPop()).toBe(false);
   });
 
+  it('clearing above the first route closes every screen and dialog at once, refusing ones too', async () => {
+    const { container } = mount();
+    navigator().animate = true;
+    fireEvent.click(screen.getByText('inc home'));
+    const holder = new PageNotifier();
+    const a = push('a', holder);
+    const refusing = start(() =>
+      navigator().showDialog(() => <span>refusing</span>, { refuseClosing: true }),
+    );
+    function Guarded() {
+      useBackInterceptor(() => true);
+      return <span>guarded</span>;
+    }
+    const guarded = start(() => navigator().push(() => <Guarded />));
+    act(() => navigator().clearAboveFirst());
+    await expect(Promise.all([a, refusing, guarded])).resolves.toEqual([undefined, undefined, undefined]);
+    expect(holder.isDisposed).toBe(true);
+    expect(navigator().routes).toHaveLength(1);
+    // Nothing slides out over the first screen, which keeps its state.
+    expect(navigator().leaving).toEqual([]);
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
+    expect(screen.queryByText('refusing')).toBeNull();
+    expect(screen.queryByText('guarded')).toBeNull();
+    expect(screen.getByText('home:1')).toBeTruthy();
+    // With only the first route left it does nothing.
+    act(() => navigator().clearAboveFirst());
+    expect(navigator().routes).toHaveLength(1);
+  });
+
   it('hands the holder to the page and disposes it on pop, not on StrictMode effect replays', async () => {
     mount(true);
     const holder = new PageNotifier();

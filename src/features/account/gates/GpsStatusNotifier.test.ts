@@ -68,6 +68,75 @@ describe('GpsStatusNotifier', () => {
     expect(notifier.status).toBe(GpsStatusBar.gpsOff);
   });
 
+  describe('overlapping readings: the latest one wins', () => {
+    /** Each service reading is taken when asked and handed back only when released. */
+    class SlowLocation extends FakeLocation {
+      private held: (() => void)[] = [];
+      override async isServiceEnabled(): Promise<boolean> {
+        const reading = this.serviceEnabled;
+        await new Promise<void>((resolve) => this.held.push(resolve));
+        return reading;
+      }
+      override async checkPermission(): Promise<LocationPermissionLevel> {
+        return this.level;
+      }
+      release(index: number): void {
+        this.held[index]!();
+      }
+    }
+
+    async function started() {
+      const fake = new SlowLocation(true, 'always');
+      setLocation(fake);
+      const notifier = new GpsStatusNotifier();
+      fake.release(0);
+      await flush();
+      expect(notifier.status).toBe(GpsStatusBar.gpsOn);
+      return { fake, notifier };
+    }
+
+    it('a check taken before a newer "off" event keeps the gate off', async () => {
+      const { fake, notifier } = await started();
+      const check = notifier.checkGps();
+      fake.setService(false);
+      expect(notifier.status).toBe(GpsStatusBar.gpsOff);
+      fake.release(1);
+      await check;
+      expect(notifier.status).toBe(GpsStatusBar.gpsOff);
+      expect(notifier.gpsServiceOn).toBe(false);
+    });
+
+    it.each<[string, [number, number], GpsStatusBar]>([
+      ['the older check answering last', [2, 1], GpsStatusBar.gpsOff],
+      ['the checks answering in order', [1, 2], GpsStatusBar.gpsOff],
+    ])('of two checks, the later one decides (%s)', async (_case, order, want) => {
+      const { fake, notifier } = await started();
+      const first = notifier.checkGps();
+      // Switched off between the two readings, with no event reaching us.
+      fake.serviceEnabled = false;
+      fake.level = 'whileInUse';
+      const second = notifier.checkGps();
+      for (const i of order) {
+        fake.release(i);
+        await flush();
+      }
+      await Promise.all([first, second]);
+      expect(notifier.status).toBe(want);
+      expect(notifier.gpsPermissionAlways).toBe(false);
+    });
+
+    it('an event after a check has answered still counts', async () => {
+      const { fake, notifier } = await started();
+      const check = notifier.checkGps();
+      fake.release(1);
+      await check;
+      fake.setService(false);
+      expect(notifier.status).toBe(GpsStatusBar.gpsOff);
+      fake.setService(true);
+      expect(notifier.status).toBe(GpsStatusBar.gpsOn);
+    });
+  });
+
   it('releases the service subscription and closes the stream on dispose', async () => {
     const { fake, notifier } = startWith(true, 'always');
     await flush();

@@ -15,6 +15,10 @@ export class GpsStatusNotifier extends ChangeNotifier {
   gpsPermissionAlways = false;
 
   private serviceSubscription: Unsubscribe | null = null;
+  /** Stamps readings by when they were taken: only a reading newer than the last one kept counts. */
+  private readings = 0;
+  private serviceReadAt = 0;
+  private permissionReadAt = 0;
 
   constructor() {
     super();
@@ -30,19 +34,30 @@ export class GpsStatusNotifier extends ChangeNotifier {
   listenToGpsService(): void {
     this.serviceSubscription?.();
     this.serviceSubscription = location().onServiceStatus((enabled) => {
+      this.serviceReadAt = ++this.readings;
       this.gpsServiceOn = enabled;
       this.update();
     });
   }
 
-  /** Answers whether the permission covers use at all times. Never asks the user. */
+  /**
+   * Answers whether the permission covers use at all times. Never asks the user. The latest reading
+   * wins: a check that started before a newer service event or a newer check drops what it read.
+   */
   async checkGps(): Promise<boolean> {
+    const startedAt = ++this.readings;
     const serviceOn = await location().isServiceEnabled();
     const level = await location().checkPermission();
     // A service switched off while no event reached us (the app in the background) is seen here too.
-    this.gpsServiceOn = serviceOn;
-    if (serviceOn) this.update();
-    this.gpsPermissionAlways = level === 'always';
+    if (startedAt > this.serviceReadAt) {
+      this.serviceReadAt = startedAt;
+      this.gpsServiceOn = serviceOn;
+      if (serviceOn) this.update();
+    }
+    if (startedAt > this.permissionReadAt) {
+      this.permissionReadAt = startedAt;
+      this.gpsPermissionAlways = level === 'always';
+    }
     this.update();
     return this.gpsPermissionAlways;
   }

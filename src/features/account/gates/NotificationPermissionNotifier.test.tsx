@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissions, PermissionStatus, setPermissions } from '#/platform/permissions';
 import { NavigatorHost, setNavigator } from '#/ui/nav';
 import { NOTIFICATION_DIALOG_TITLE, NotificationPermissionNotifier } from './NotificationPermissionNotifier';
@@ -11,12 +11,25 @@ beforeEach(() => {
   fake = new FakePermissions();
   setPermissions(fake);
 });
-afterEach(() => setPermissions());
+afterEach(() => {
+  setPermissions();
+  vi.unstubAllGlobals();
+});
 
 const dialogs = () => screen.queryAllByRole('dialog', { name: NOTIFICATION_DIALOG_TITLE });
 const request = (n: NotificationPermissionNotifier) => act(async () => void n.requestPermission());
 
 describe('NotificationPermissionNotifier', () => {
+  it('in the browser, which has no push, never explains anything, whatever the browser says', async () => {
+    setPermissions();
+    vi.stubGlobal('Notification', { permission: 'denied', requestPermission: async () => 'denied' });
+    render(<NavigatorHost home={() => <span>home</span>} />);
+    const notifier = new NotificationPermissionNotifier();
+    await request(notifier);
+    expect(dialogs()).toHaveLength(0);
+    expect(notifier.dialogShown).toBe(false);
+  });
+
   const named = (...all: PermissionStatus[]) => all.map((s) => [PermissionStatus[s], s] as const);
 
   it.each(named(PermissionStatus.granted, PermissionStatus.provisional))(

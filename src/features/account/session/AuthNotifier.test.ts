@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGet } from '#/core/api';
+import { setBuildSettingsForTest } from '#/core/env';
 import { fakeNetwork, resetFakeNetwork, type FakeNetwork } from '#/core/api/testing';
 import { SessionStore } from '#/core/session';
 import { ConnectionStatusNotifier } from '#/core/status';
+import { FakeCrashReporter, setCrashReporter } from '#/platform/crashReporter';
 import { FakeDeviceInfo, setDeviceInfo } from '#/platform/deviceInfo';
 import { MemoryKeyValueStore } from '#/platform/keyValueStore';
 import { MemorySecureStorage } from '#/platform/secureStorage';
@@ -166,6 +168,51 @@ describe('login outcomes', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(trackedEvents()).toEqual(['Login']));
     expect(sent.find((s) => s.path === '/api/tracking/')?.authorization).toBe('Bearer good');
+  });
+
+  it.each([
+    ['off', false, null],
+    ['on', true, { username: 'dependiente', password: '' }],
+  ])(
+    'after a restore of another user, "Recordar cuenta" %s: the next form offers what is remembered',
+    async (_case, remember, held) => {
+      await store.rememberUser('demo');
+      await auth.restoreSession();
+      expect(auth.savedCredentials).toEqual({ username: 'demo', password: '' });
+      await login(remember, null, 'dependiente');
+      expect(auth.status).toBe(AuthStatus.loggedIn);
+      await auth.logout(false);
+      expect(auth.savedCredentials).toEqual(held);
+    },
+  );
+
+  it('a protected storage refusing the token: logged and reported, the session goes on in memory', async () => {
+    setBuildSettingsForTest({ appEnv: 'QA' });
+    const reporter = new FakeCrashReporter();
+    await reporter.start({ dsn: 'test-dsn' } as never);
+    setCrashReporter(reporter);
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args));
+    const refused = new Error('Keystore unavailable');
+    vi.spyOn(secure, 'set').mockRejectedValue(refused);
+    const heard = vi.fn();
+    auth.addListener(heard);
+    try {
+      await expect(login()).resolves.toBeUndefined();
+      expect(auth.status).toBe(AuthStatus.loggedIn);
+      expect(net.context.token).toBe('good');
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(failure).not.toHaveBeenCalled();
+      expect(secure.values.has('token')).toBe(false);
+      expect(lines.some((l) => String(l[0]).startsWith('saveToken failed'))).toBe(true);
+      await vi.waitFor(() => expect(reporter.captured.map((c) => c.error)).toEqual([refused]));
+      // The session still works: the next request carries the token.
+      await vi.waitFor(() => expect(trackedEvents()).toEqual(['Login']));
+      expect(sent.at(-1)?.authorization).toBe('Bearer good');
+    } finally {
+      setCrashReporter();
+      setBuildSettingsForTest();
+    }
   });
 
   it('a token whose profile does not load is dropped and the user is told', async () => {

@@ -1,4 +1,5 @@
 import { defaultApiContext, isConnected } from '#/core/api';
+import { reportError } from '#/core/env';
 import type { SavedCredentials, SessionStore } from '#/core/session';
 import { ChangeNotifier } from '#/core/state';
 import type { ConnectionStatusNotifier } from '#/core/status';
@@ -55,8 +56,21 @@ export class AuthNotifier extends ChangeNotifier {
     const ctx = defaultApiContext();
     const user = await fetchUserProfile(ctx, token);
     setCurrentUser(user);
-    if (user && ctx.token) await this.sessionStore.saveToken(ctx.token);
+    if (user && ctx.token) await this.keepToken(ctx.token);
     this.status = user ? AuthStatus.loggedIn : AuthStatus.loggedOut;
+  }
+
+  /**
+   * A protected storage that refuses the write costs only the next start's restore: the session goes on
+   * in memory.
+   */
+  private async keepToken(token: string): Promise<void> {
+    try {
+      await this.sessionStore.saveToken(token);
+    } catch (error) {
+      logError('saveToken failed:', error);
+      void reportError(error);
+    }
   }
 
   async login(
@@ -98,6 +112,8 @@ export class AuthNotifier extends ChangeNotifier {
       this.savedCredentials = this.sessionStore.readCredentials();
     } else {
       await this.sessionStore.forgetUser();
+      // The next login form must not offer the name just forgotten (maybe another person's).
+      this.savedCredentials = null;
     }
     void this.tracking.trackEvent(TrackingEvent.Login);
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { Section, MaterialIcon } from '#/ui/small';
 import { sz } from '#/ui/theme';
+import { hitArea } from '#/ui/theme';
 import { openHelpCenter } from './openHelpCenter';
 
 export interface HelpButtonProps {
@@ -21,7 +22,7 @@ export function HelpButton({
   return (
     <button
       type="button"
-      className="plain-button"
+      className={`plain-button ${hitArea}`}
       aria-label="Centro de ayuda"
       onClick={() => void openHelpCenter(section, extra)}
       style={{

@@ -2,6 +2,7 @@ import { useBackInterceptor, useRoute } from '#/ui/nav';
 import { showMessageDialog } from '#/ui/dialogs';
 import { CommonAppBar } from '#/ui/appbar';
 import { sz } from '#/ui/theme';
+import { hitArea } from '#/ui/theme';
 import type { TrainingPoll } from './models';
 
 function warnMandatory(): void {
@@ -25,7 +26,7 @@ export function EvaluationDetailScreen({ poll, mayClose }: { poll: TrainingPoll;
         <p>Esta encuesta estará disponible muy pronto.</p>
         <button
           type="button"
-          className="plain-button"
+          className={`plain-button ${hitArea}`}
           onClick={() => route.pop()}
           style={{ color: '#006820' }}
         >

@@ -134,7 +134,8 @@ export function HomeDashboard({ messages }: { messages: MessagesNotifier }) {
         <AppLogo width={sz(120)} style={{ maxHeight: 48, objectFit: 'contain' }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <HelpButton section={Section.home} circleColor="#9b9b9b" iconColor="#ffffff" />
-          <div style={{ width: sz(12) }} />
+          {/* Wide enough that the help button's 44 px hit area and the inbox button's do not overlap. */}
+          <div style={{ width: `max(${sz(12)}, calc(44px - ${sz(32)}))`, flex: 'none' }} />
           <InboxButtons
             messageIcon="assets/message.png"
             notificationIcon="assets/notification.png"

@@ -1,3 +1,4 @@
+import { hitArea } from '#/ui/theme';
 import { ContentDynamic, NotificationList, openInbox } from '#/features/areas/messages';
 import { MaterialIcon } from '#/ui/small';
 import { sz } from '#/ui/theme';
@@ -49,7 +50,7 @@ export function NotificationsHeader() {
       </h2>
       <button
         type="button"
-        className="plain-button"
+        className={`plain-button ${hitArea}`}
         onClick={() => void openInbox(ContentDynamic.notifications)}
         style={{
           display: 'inline-flex',

@@ -1,17 +1,16 @@
+import { useListen } from '#/core/state';
+import { navIcons } from './navIcons';
 import { mainNavItems } from './tabs';
 import './main.css';
 
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
 /** The bottom tab bar; every tap reports its tab, also a tap on the tab already shown. */
 export function MainNavBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const icons = useListen(navIcons);
   return (
     <nav className="main-nav" role="tablist" aria-label="Navegación principal">
       {mainNavItems.map((item, i) => {
         const selected = i === index;
-        const url = assetUrl(item.icon);
+        const { plain, tinted } = icons.formsOf(item.icon);
         return (
           <button
             key={item.label}
@@ -22,13 +21,15 @@ export function MainNavBar({ index, onTap }: { index: number; onTap: (index: num
             onClick={() => onTap(i)}
           >
             {selected ? <span className="main-nav__bar" /> : null}
-            {selected ? (
+            {!selected ? (
+              <img className="main-nav__icon" src={plain} alt="" />
+            ) : tinted ? (
+              <img className="main-nav__icon" src={tinted} alt="" />
+            ) : (
               <span
                 className="main-nav__icon main-nav__icon--tinted"
-                style={{ maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+                style={{ maskImage: `url("${plain}")`, WebkitMaskImage: `url("${plain}")` }}
               />
-            ) : (
-              <img className="main-nav__icon" src={url} alt="" />
             )}
             <span className="main-nav__label">{item.label}</span>
           </button>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHolder } from '#/core/state';
 import { TrackingService } from '#/core/tracking';
-import { AuthNotifier, refreshAppProfile } from '#/features/account';
+import { AuthNotifier, AuthStatus, refreshAppProfile } from '#/features/account';
 import { scheduleInitialDeepLinkCheck, SetupNotifier } from '#/features/areas/access';
 import { MessagesNotifier, NotificationsNotifier } from '#/features/areas/messages';
 import { DependentsNotifier } from '#/features/areas/profile';
 import { RequirementsNotifier } from '#/features/areas/requirements';
 import { TrainingNotifier, showPendingPolls } from '#/features/areas/training';
-import { prefetchWhenIdle } from '#/ui/nav';
+import { prefetchWhenIdle, useMaybeRoute } from '#/ui/nav';
 import { runPostLoginFlow } from '../postLogin/postLoginFlow';
 import { MainTabsShell } from './MainTabsShell';
 import { initialTabIndex, onTabChanged, onTabSelected } from './mainTabs';
@@ -24,6 +24,9 @@ export function MainScreen() {
   const auth = useHolder(AuthNotifier);
   const dependents = useHolder(DependentsNotifier);
   const [controller] = useState(() => new TabController(initialTabIndex()));
+  const route = useMaybeRoute();
+  // The route's entry never changes for this screen: its first handle serves the whole life.
+  const [routeActive] = useState(() => route?.isActive ?? (() => true));
   const mounted = useRef(false);
   const started = useRef(false);
 
@@ -32,7 +35,9 @@ export function MainScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const isMounted = () => mounted.current;
+    // Gone as soon as its route leaves the stack or the session ends, before React unmounts it: a flow
+    // that resumes then must not carry on over the next screen.
+    const isMounted = () => mounted.current && routeActive() && auth.status === AuthStatus.loggedIn;
     const tracking = new TrackingService();
     const listener = () =>
       onTabChanged(controller.index, {
@@ -52,7 +57,7 @@ export function MainScreen() {
       mounted.current = false;
       controller.removeListener(listener);
     };
-  }, [controller, messages, notifications, training, setup, dependents, auth]);
+  }, [controller, messages, notifications, training, setup, dependents, auth, routeActive]);
 
   const onTabTap = (index: number) => {
     controller.setIndex(index);

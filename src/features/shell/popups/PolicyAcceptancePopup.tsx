@@ -15,11 +15,14 @@ export function PolicyAcceptancePopup({ policy, policyId }: { policy: Policy; po
   const dialog = useDialog();
   const accept = async () => {
     const ctx = defaultApiContext();
+    const token = ctx.token;
     if (await agreePolicy(ctx, policyId)) {
       dialog.close(true);
       return;
     }
-    if (dialog.isActive()) void showRequestFailure(ctx);
+    // A 403 ends the session (its sign-out clears every screen): nothing of it may show afterwards.
+    const wanted = () => dialog.isActive() && ctx.token === token;
+    if (wanted()) void showRequestFailure(ctx, wanted);
   };
   return (
     <DialogFrame

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { mediaAddress } from '#/core/api';
 import { AdEvent, TrackingService } from '#/core/tracking';
 import { showDialog, useDialog } from '#/ui/dialogs';
 import { HtmlBody } from '#/ui/html';
@@ -46,7 +47,7 @@ function PromoDescription({ html, label, onTap }: { html: string; label: string;
 }
 
 function PromoContent({ ad, onContent }: { ad: PromoAd; onContent: () => void }) {
-  const image = ad.image;
+  const image = mediaAddress(ad.image);
   if (image) return <PromoPicture src={image} onTap={onContent} />;
   const description = ad.description;
   if (description)

@@ -123,6 +123,34 @@ describe('update dialog', () => {
   });
 });
 
+describe('update dialog links', () => {
+  it.each<[string, string | undefined, readonly string[], string[], boolean]>([
+    ['a store link on Android', 'market://details?id=pe.agentes', ['market:'], ['store'], false],
+    ['a web link', 'https://play.test/app', ['market:'], ['browser'], false],
+    ['a store link in the browser', 'market://details?id=pe.agentes', [], [], true],
+    ['another scheme', 'itms-apps://apps.test/app', ['market:'], [], true],
+    ['no link', undefined, ['market:'], [], true],
+  ])('%s: opens %j', async (_case, link, storeSchemes, by, told) => {
+    const launcher = new FakeUrlLauncher();
+    launcher.storeSchemes = storeSchemes;
+    setUrlLauncher(launcher);
+    void open(() => checkForUpdate(new LatestVersion({ name: '5.14.0', title: 'Actualiza', link })));
+    fireEvent.click(screen.getByText('Actualizar'));
+    await settle();
+    expect(launcher.opened.map((o) => o.by)).toEqual(by);
+    expect(screen.queryAllByRole('dialog', { name: 'Servicio no disponible.' })).toHaveLength(told ? 1 : 0);
+    // The notice closes; the update dialog stays, and its button can be tapped again.
+    if (told) {
+      fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+      await settle();
+      expect(screen.queryByRole('dialog', { name: 'Servicio no disponible.' })).toBeNull();
+    }
+    expect(screen.getByRole('dialog', { name: 'Actualiza' })).toBeTruthy();
+    act(() => void navigator().maybePop());
+    expect(screen.getByRole('dialog', { name: 'Actualiza' })).toBeTruthy();
+  });
+});
+
 describe('welcome popup', () => {
   it('closes with true, then tells the backend with the body "null"', async () => {
     const result = open(() => showWelcomePopup());
@@ -157,6 +185,24 @@ describe('promotion and banner popups', () => {
       expect(onAccept).toHaveBeenCalledTimes(accepts);
     },
   );
+
+  // The same address rule as the login screen's picture.
+  it.each([
+    ['/media/promo.png', 'https://api.test/media/promo.png'],
+    ['media/promo.png', 'https://api.test/media/promo.png'],
+    ['http://cdn.test/promo.png', 'http://cdn.test/promo.png'],
+    ['https://cdn.test/promo.png', 'https://cdn.test/promo.png'],
+  ])('the promotion picture %s loads from %s', async (image, src) => {
+    void open(() =>
+      showPromoPopup(
+        new PromoAd({ id: 5, image }),
+        () => {},
+        () => {},
+      ),
+    );
+    const picture = screen.getByRole('dialog').querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(src);
+  });
 
   it('a banner marks itself viewed with the answer and sends "NotificationDetail"', async () => {
     const notifications = new NotificationsNotifier();

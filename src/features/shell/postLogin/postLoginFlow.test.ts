@@ -46,7 +46,7 @@ async function run(
   raw: unknown,
   opts: {
     policyAnswers?: (boolean | undefined)[];
-    mounted?: boolean;
+    mounted?: boolean | (() => boolean);
     dialogs?: Partial<PostLoginDialogs>;
   } = {},
 ): Promise<Run> {
@@ -79,9 +79,10 @@ async function run(
     ...opts.dialogs,
   };
   const logout = vi.fn();
+  const mounted = opts.mounted ?? true;
   await runPostLoginFlow(
     {
-      isMounted: () => opts.mounted ?? true,
+      isMounted: typeof mounted === 'function' ? mounted : () => mounted,
       messages: new MessagesNotifier(),
       notifications: new NotificationsNotifier(),
       training: new TrainingNotifier(),
@@ -276,5 +277,33 @@ describe('runPostLoginFlow', () => {
   it('shows nothing once the main screen has gone', async () => {
     const { calls } = await run(FULL, { mounted: false });
     expect(calls).toEqual([]);
+  });
+
+  // A link (or a sign-out) replaces the stack while a dialog is open: the dialog closes without an
+  // answer, and a fresh main screen is to serve the new link.
+  const before = (last: string) => {
+    const order = [
+      ...['version', 'policy:1', 'policy:2', 'welcome', 'polls', 'email', 'phone', 'address'],
+      ...['dependents', 'dynamic:10', 'dynamic:11', 'promo:5'],
+    ];
+    return order.slice(0, order.indexOf(last));
+  };
+  it.each<[string, keyof PostLoginDialogs, DeepLinkTarget]>([
+    ['policy:1', 'policy', target(RouteScreen.stock, 2)],
+    ['welcome', 'welcome', target(RouteScreen.modules, 3)],
+    ['email', 'email', target(RouteScreen.commissions)],
+    ['promo:5', 'promo', target(RouteScreen.incentives)],
+  ])('stops after %s once its screen has gone, leaving the newer link alone', async (last, at, link) => {
+    let live = true;
+    const replaceStack = async () => {
+      pendingDeepLink.current = link;
+      live = false;
+      return undefined;
+    };
+    const { calls, logout } = await run(FULL, { mounted: () => live, dialogs: { [at]: replaceStack } });
+    expect(calls).toEqual(before(last));
+    expect(pendingDeepLink.current).toBe(link);
+    expect(pollsDeferred.current).toBe(false);
+    expect(logout).not.toHaveBeenCalled();
   });
 });

@@ -89,27 +89,38 @@ async function askPolicy(
   return null;
 }
 
+/**
+ * Every await may end with the main screen gone (a sign-out, or a link that replaced the stack and
+ * started a fresh main screen with its own flow): the flow then stops there, so it never clears or
+ * steers a link that the newer screen is to serve.
+ */
 async function walk(flow: PostLoginFlowContext, d: PostLoginDialogs, served: Served): Promise<void> {
   const mounted = () => flow.isMounted();
+  /** Shows one dialog and waits for it; false when the screen has gone meanwhile. */
+  const shown = async (open: () => Promise<unknown>) => {
+    await open();
+    return mounted();
+  };
+
   await flow.setup.loadSetup();
+  if (!mounted()) return;
   const setup = flow.setup.setup;
 
   // The messages screen opens at once; the later dialogs show over it. The target stays pending.
   const pending = pendingDeepLink.current;
-  if (pending?.screen === RouteScreen.messages && mounted()) {
+  if (pending?.screen === RouteScreen.messages) {
     served.messages = pending;
     d.openMessages();
   }
 
   if (setup) {
     // On its own: a version text the app cannot read must not cost the agent the policies.
-    if (mounted()) {
-      try {
-        await d.checkForUpdate(setup.version);
-      } catch (error) {
-        logError('checkForUpdate', error);
-      }
+    try {
+      await d.checkForUpdate(setup.version);
+    } catch (error) {
+      logError('checkForUpdate', error);
     }
+    if (!mounted()) return;
     try {
       for (const policy of setup.policies ?? []) {
         const id = policy.id;
@@ -119,21 +130,22 @@ async function walk(flow: PostLoginFlowContext, d: PostLoginDialogs, served: Ser
           continue;
         }
         const accepted = await askPolicy(d, policy, id, mounted);
-        if (accepted === null) break;
+        if (accepted === null) return;
         if (accepted) continue;
         void flow.auth.logout();
         // Nothing may follow a refused policy.
         return;
       }
-      if (setup.welcome === true && mounted()) await d.welcome();
+      if (setup.welcome === true && !(await shown(() => d.welcome()))) return;
     } catch (error) {
       logError('post-login setup', error);
+      if (!mounted()) return;
     }
   }
 
   const id = pendingDeepLink.current?.id ?? -1;
   if (id === -1) {
-    if (mounted()) await d.pendingPolls();
+    if (!(await shown(() => d.pendingPolls()))) return;
   } else {
     pollsDeferred.current = true;
   }
@@ -141,36 +153,37 @@ async function walk(flow: PostLoginFlowContext, d: PostLoginDialogs, served: Ser
   const target = pendingDeepLink.current?.screen ?? RouteScreen.ads;
 
   const validation = setup?.dataValidation ?? null;
-  if (validation?.required && mounted()) {
-    if (validation.showEmail && mounted()) await d.email(validation);
-    if (validation.showPhone && mounted()) await d.phone(validation);
-    if (validation.showAddress && mounted()) await d.address(validation);
+  if (validation?.required) {
+    if (validation.showEmail && !(await shown(() => d.email(validation)))) return;
+    if (validation.showPhone && !(await shown(() => d.phone(validation)))) return;
+    if (validation.showAddress && !(await shown(() => d.address(validation)))) return;
     const user = currentUser();
-    if (validation.showDependents && user && user.isParent && !user.isEmployee && mounted())
-      await d.dependents(validation);
+    if (validation.showDependents && user && user.isParent && !user.isEmployee) {
+      if (!(await shown(() => d.dependents(validation)))) return;
+    }
     for (const item of validation.dynamicValidations ?? []) {
-      if (!mounted()) break;
-      await d.dynamic(item);
+      if (!(await shown(() => d.dynamic(item)))) return;
     }
   }
 
   if (target === RouteScreen.ads) {
     pendingDeepLink.clear();
     const ad = setup?.ad ?? null;
-    if (ad && mounted()) {
+    if (ad) {
       // The links are read when tapped, from the setup held then.
-      await d.promo(
-        ad,
-        () => d.openLink(flow.setup.setup?.ad?.linkAccept ?? null),
-        () => d.openLink(flow.setup.setup?.ad?.link ?? null),
-      );
+      const promo = () =>
+        d.promo(
+          ad,
+          () => d.openLink(flow.setup.setup?.ad?.linkAccept ?? null),
+          () => d.openLink(flow.setup.setup?.ad?.link ?? null),
+        );
+      if (!(await shown(promo))) return;
     }
     for (const banner of setup?.bannerNotifications ?? []) {
-      if (!mounted()) break;
-      await d.banner(banner);
+      if (!(await shown(() => d.banner(banner)))) return;
     }
   }
 
   const incident = setup?.incidentNotification ?? null;
-  if (incident && mounted()) await d.incident(incident.title ?? '', incident.subtitle ?? '');
+  if (incident) await d.incident(incident.title ?? '', incident.subtitle ?? '');
 }

@@ -89,7 +89,8 @@ export function LoginForm({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: sz(16),
+          // Apart enough that each link's 44 px hit area is its own.
+          gap: `max(${sz(16)}, 32px)`,
           marginTop: sz(24),
         }}
       >

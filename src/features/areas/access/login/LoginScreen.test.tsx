@@ -98,6 +98,8 @@ describe('LoginScreen', () => {
       [PROMO_LINK],
     ],
     [{ ad: { image: 'https://cdn.test/promo.png' } }, 'https://cdn.test/promo.png', []],
+    [{ ad: { image: 'http://cdn.test/promo.png' } }, 'http://cdn.test/promo.png', []],
+    [{ ad: { image: 'media/promo.png' } }, 'https://api.test/media/promo.png', []],
     [{ ad: { image: null, link: PROMO_LINK } }, null, []],
     [{ ad: null }, null, []],
   ])(

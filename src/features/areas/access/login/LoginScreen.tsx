@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { defaultApiContext } from '#/core/api';
+import { defaultApiContext, mediaAddress } from '#/core/api';
 import { appVersionLabel } from '#/core/env';
 import { isLoginBarShown } from '#/core/session';
 import { clock, useHolder, useWatch, type TimerHandle } from '#/core/state';
@@ -48,7 +48,7 @@ export function showLoginMessage(
 /** Backend media paths are relative to the backend unless they are full addresses. */
 function mediaUrl(path: string | null): string | null {
   if (!path) return null;
-  return path.startsWith('https') ? path : `${defaultApiContext().baseUrl}${path}`;
+  return mediaAddress(path);
 }
 
 /** What the auth gate shows while nobody is signed in. */

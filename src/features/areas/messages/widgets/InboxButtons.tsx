@@ -1,4 +1,5 @@
 import { sz } from '#/ui/theme';
+import { hitArea } from '#/ui/theme';
 
 const DEFAULT_BACKGROUND = '#25c15433';
 
@@ -24,7 +25,7 @@ function BadgeIconButton({
   return (
     <button
       type="button"
-      className="plain-button"
+      className={`plain-button ${hitArea}`}
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}
