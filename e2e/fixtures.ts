@@ -22,11 +22,15 @@ export const test = base.extend<{ backend: Backend; cspViolations: string[] }>({
     await use(page);
     expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Automatic: a test that never names the backend still gets a clean one (no scenario left behind).
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
 });
 
 /**

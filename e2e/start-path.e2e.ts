@@ -68,7 +68,7 @@ test('a screen off the start path loads when opened; offline it offers "Reintent
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.getByText('Muy pronto podrás registrar tu punto de venta aquí.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Crear cuenta' })).toBeVisible();
   expect(scripts.filter((s) => /\/RegisterScreen-/.test(s)).length).toBeGreaterThan(0);
 });
 
@@ -89,7 +89,7 @@ test('code that arrives after the user went back never covers the screen shown n
   release();
   await arrived;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await expect(page.getByText('Muy pronto podrás registrar tu punto de venta aquí.')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Crear cuenta' })).toHaveCount(0);
   await userField(page).fill('demo');
   await expect(userField(page)).toHaveValue('demo');
 });

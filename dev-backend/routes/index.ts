@@ -7,6 +7,7 @@ import { helpRoutes } from './help';
 import { fileRoutes } from './files';
 import { authRoutes } from './auth';
 import { setupRoutes } from './setup';
+import { accessFormRoutes } from './accessForms';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...fileRoutes,
   ...authRoutes,
   ...setupRoutes,
+  ...accessFormRoutes,
 ];

@@ -13,7 +13,10 @@ import { AuthNotifier } from '#/features/account';
 import { SetupData } from '../setup/SetupData';
 import { SetupNotifier } from '../setup/SetupNotifier';
 import { LoginScreen } from './LoginScreen';
-import { setNewPasswordOpener } from './passwordChange';
+// Loaded up front: the openers fetch these lazily, which is slow on a busy machine.
+import '../newPassword/NewPasswordScreen';
+import '../ClosingResultDialog';
+import './LoginMessage';
 
 type Reply = () => Promise<Response>;
 
@@ -47,7 +50,6 @@ afterEach(() => {
   resetFakeNetwork();
   setKeyValueStore();
   setUrlLauncher();
-  setNewPasswordOpener(null);
   pendingDeepLink.clear();
 });
 
@@ -218,10 +220,9 @@ describe('pending password-change link', () => {
     await mount();
   }
   const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  const newPasswordScreen = () => screen.queryByRole('heading', { name: 'Cambiar contraseña' });
 
   it('is validated 500 ms after the build, once, and opens the new-password screen', async () => {
-    const opener = vi.fn();
-    setNewPasswordOpener(opener);
     replies['/api/auth/valid_code/'] = json({ message: 'ok' });
     pendingDeepLink.current = change({ token: 'tk', code: '123456' });
     await mountWithFakeTimers();
@@ -234,48 +235,117 @@ describe('pending password-change link', () => {
       code: '123456',
       token: 'tk',
     });
-    expect(opener).toHaveBeenCalledWith('tk', '123456');
+    vi.useRealTimers();
+    expect(await screen.findByRole('heading', { name: 'Cambiar contraseña' })).toBeTruthy();
     expect(pendingDeepLink.current).toBeNull();
 
     // Later builds find nothing left to serve.
+    vi.useFakeTimers();
     act(() => connection.setStatus(StatusBar.online));
     await advance(1000);
     expect(calls('/api/auth/valid_code/')).toHaveLength(1);
   });
 
-  it('shows the refusal of a code and does not open the screen', async () => {
-    const opener = vi.fn();
-    setNewPasswordOpener(opener);
-    replies['/api/auth/valid_code/'] = json({ message: 'El código ha expirado.' }, 400);
+  const never: Reply = () => new Promise<Response>(() => {});
+  it.each<[string, () => void, string, RegExp]>([
+    [
+      'a 400 with its message',
+      () => (replies['/api/auth/valid_code/'] = json({ message: 'El código ha expirado.' }, 400)),
+      'Error en el proceso',
+      /^Error en el procesoEl código ha expirado\.Volver a intentar$/,
+    ],
+    [
+      'a 400 without a message',
+      () => (replies['/api/auth/valid_code/'] = json({ detail: 'x' }, 400)),
+      'Error en el proceso',
+      /^Error en el procesoVolver a intentar$/,
+    ],
+    [
+      'a 400 that is not JSON',
+      () => (replies['/api/auth/valid_code/'] = async () => answer(400, '<h1>Bad</h1>')),
+      'Error en el proceso',
+      /^Error en el procesoVolver a intentar$/,
+    ],
+    [
+      'a 500',
+      () => (replies['/api/auth/valid_code/'] = json({ message: 'ok' }, 500)),
+      'Servicio no disponible.',
+      /el servicio no está disponible/,
+    ],
+    [
+      'a 200 that is not JSON',
+      () => (replies['/api/auth/valid_code/'] = async () => answer(200, 'ok', 'text/html')),
+      'Servicio no disponible.',
+      /el servicio no está disponible/,
+    ],
+    [
+      'a 204',
+      () => (replies['/api/auth/valid_code/'] = async () => answer(204, null)),
+      'Servicio no disponible.',
+      /el servicio no está disponible/,
+    ],
+    [
+      'no internet',
+      () => (net.connectivity.type = 'none'),
+      'Sin conexión a internet',
+      /no tienes acceso a internet/,
+    ],
+    [
+      'a time-out',
+      () => (replies['/api/auth/valid_code/'] = never),
+      'Servicio no disponible.',
+      /el servicio no está disponible/,
+    ],
+  ])('after %s it tells why and never opens the screen', async (_, arrange, title, text) => {
+    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
+      const path = new URL(url).pathname;
+      const reply = replies[path] ?? json({ detail: 'No encontrado.' }, 404);
+      // A request that never answers ends with its abort signal.
+      return Promise.race([
+        reply(),
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+      ]);
+    });
     pendingDeepLink.current = change({ token: 'tk', code: '999' });
     await mountWithFakeTimers();
+    arrange();
     await advance(600);
+    await advance(180_000);
     // The dialog's code comes when it is first needed: real time, not the fake clock.
     vi.useRealTimers();
 
-    const dialog = await screen.findByRole('dialog', { name: 'Error en el proceso' });
-    expect(dialog.textContent).toContain('El código ha expirado.');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' })));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    await waitFor(() => expect(dialog.textContent).toMatch(text));
+    expect(newPasswordScreen()).toBeNull();
+    expect(pendingDeepLink.current).toBeNull();
+    if (title === 'Error en el proceso') {
+      // Only its button closes it.
+      fireEvent.click(dialog.parentElement!);
+      expect(screen.queryByRole('dialog')).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' })));
+    } else {
+      expect([...dialog.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+        'Cerrar',
+      ]);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cerrar' })));
+    }
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(opener).not.toHaveBeenCalled();
+
+    // The link is spent: a rebuild sends nothing again.
+    vi.useFakeTimers();
+    const sent = calls('/api/auth/valid_code/').length;
+    act(() => connection.setStatus(StatusBar.online));
+    await advance(1000);
+    expect(calls('/api/auth/valid_code/')).toHaveLength(sent);
+    expect(newPasswordScreen()).toBeNull();
   });
 
-  it.each<[string, DeepLinkTarget, boolean, boolean]>([
-    ['a link without "code" is consumed and ignored', change({ token: 'tk' }), true, false],
-    [
-      'another target is left for its screen',
-      { screen: RouteScreen.messages, id: null, params: {} },
-      true,
-      true,
-    ],
-    [
-      'without the new-password screen the link stays pending',
-      change({ token: 'tk', code: '1' }),
-      false,
-      true,
-    ],
-  ])('%s', async (_, target, withOpener, staysPending) => {
-    if (withOpener) setNewPasswordOpener(vi.fn());
+  it.each<[string, DeepLinkTarget, boolean]>([
+    ['a link without "code" is consumed and ignored', change({ token: 'tk' }), false],
+    ['another target is left for its screen', { screen: RouteScreen.messages, id: null, params: {} }, true],
+  ])('%s', async (_, target, staysPending) => {
     pendingDeepLink.current = target;
     await mountWithFakeTimers();
     await advance(600);

@@ -6,9 +6,8 @@ import { clock, useHolder, useWatch, type TimerHandle } from '#/core/state';
 import { ConnectionStatusNotifier, StatusBar } from '#/core/status';
 import { logError } from '#/platform/log';
 import { pushToken } from '#/platform/push';
-import { showMessageDialog } from '#/ui/dialogs';
 import { openExternalLink } from '#/ui/html';
-import { LazyView, navigator, prefetchWhenIdle } from '#/ui/nav';
+import { navigator, prefetchWhenIdle } from '#/ui/nav';
 import { VersionLabel } from '#/ui/small';
 import { sz } from '#/ui/theme';
 import { openHelpCenter } from '#/features/areas/help';
@@ -22,28 +21,9 @@ import { LoginForm } from './LoginForm';
 import { LoginHeader } from './LoginHeader';
 import { openForgotPassword } from './openForgotPassword';
 import { checkPendingPasswordChange } from './passwordChange';
+import { loadLoginMessage, showLoginMessage } from './showLoginMessage';
 
 const PENDING_LINK_DELAY_MS = 500;
-
-const loadLoginMessage = () => import('./LoginMessage').then((m) => m.LoginMessage);
-
-/** A refused sign-in: the message (HTML or text) with the answer's button, if it sent one. */
-export function showLoginMessage(
-  title: string,
-  message: string,
-  buttonText: string | null,
-): Promise<unknown> {
-  return showMessageDialog(true, title, {
-    content: (
-      <LazyView
-        load={loadLoginMessage}
-        render={(LoginMessage) => <LoginMessage message={message} buttonText={buttonText} />}
-      />
-    ),
-    horizontalInset: -30,
-    gapAfterDivider: 0,
-  });
-}
 
 /** Backend media paths are relative to the backend unless they are full addresses. */
 function mediaUrl(path: string | null): string | null {

@@ -1,10 +1,12 @@
 import { pushLazy, slideRoute } from '#/ui/nav';
+import { AccessFormNotifier } from './AccessFormNotifier';
 
-const loadForgotPassword = () => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen);
+const loadRecovery = () => import('../recovery/RecoveryScreen').then((m) => m.RecoveryScreen);
 
-/** Opens password recovery. */
+/** Opens password recovery: from the login screen's link and from "forgot-password" links in messages. */
 export function openForgotPassword(): Promise<unknown> {
-  return pushLazy(loadForgotPassword, (ForgotPasswordScreen) => <ForgotPasswordScreen />, {
+  return pushLazy(loadRecovery, (RecoveryScreen) => <RecoveryScreen />, {
+    holder: new AccessFormNotifier(),
     transition: slideRoute,
   });
 }
