@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 
 const pluginRule = {
   regex:
-    '^(@capacitor/|@capacitor-firebase/|@capawesome/|@aparajita/|@sentry/|firebase(/|$)|capacitor-native-settings(/|$))',
+    '^(@capacitor/|@capacitor-community/|@capacitor-firebase/|@capawesome/|@aparajita/|@sentry/|firebase(/|$)|capacitor-native-settings(/|$))',
   message: 'Plugins are used only through src/platform/.',
 };
 const deviceRule = 'Device services are used only through src/platform/.';

@@ -2,8 +2,13 @@ import { json, type Route } from '../http';
 import { issueToken } from '../state';
 import { isObject } from './helpers';
 
-// The sample accounts of the development backend (never ships): a point holder and a dependent.
-const PASSWORDS: Record<string, string> = { demo: 'demo1234', dependiente: 'demo1234' };
+// The sample accounts of the development backend (never ships): a point holder, a dependent and a
+// field employee (who registers visits).
+const PASSWORDS: Record<string, string> = {
+  demo: 'demo1234',
+  dependiente: 'demo1234',
+  supervisor: 'demo1234',
+};
 
 const refusal = {
   title: 'Datos incorrectos',

@@ -8,6 +8,7 @@ import { fileRoutes } from './files';
 import { authRoutes } from './auth';
 import { setupRoutes } from './setup';
 import { accessFormRoutes } from './accessForms';
+import { visitRoutes } from './visits';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...authRoutes,
   ...setupRoutes,
   ...accessFormRoutes,
+  ...visitRoutes,
 ];

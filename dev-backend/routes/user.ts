@@ -35,8 +35,20 @@ const dependent = {
   app_profile_id: 4,
 };
 
+/** A field employee of the network: the dashboard offers the visits. */
+const employee = {
+  ...holder,
+  name: 'Jorge Luis',
+  last_name: 'Ramírez Soto',
+  dni: '41236587',
+  email: 'jorge.ramirez@redagentes.pe',
+  phone: '945112233',
+  business_name: 'Supervisión Lima Este',
+  is_employee: true,
+};
+
 /** Sample users by user name; any other name signs in as the point's holder. */
-const users: Record<string, typeof holder> = { dependiente: dependent };
+const users: Record<string, typeof holder> = { dependiente: dependent, supervisor: employee };
 
 export function userProfileFor(username: string): Record<string, unknown> {
   const { app_profile_id, ...user } = users[username] ?? holder;

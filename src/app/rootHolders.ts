@@ -10,6 +10,8 @@ import { TrainingNotifier } from '#/features/areas/training';
 import { VisitsNotifier } from '#/features/areas/visits';
 import { clearScreensOnSignOut } from './signOut';
 
+import { watchSessionEnd } from './sessionEnd';
+
 type Factory = readonly [HolderClass<ChangeNotifier>, () => ChangeNotifier];
 
 // The server's "login_bar" answer goes to the session store, which may be read before it is ready.
@@ -67,12 +69,15 @@ export function createAuthNotifier(): AuthNotifier {
 
 /**
  * The one `AuthNotifier` of the run, made on first read (after the services are ready). Its sign-outs
- * clear the screen stack before anything else hears of them.
+ * clear the screen stack before anything else hears of them; each change to logged out also stops the
+ * visits' automatic sending (the reset is idempotent; the menu's sign-out runs it too), so no tick of
+ * the ended session goes out under the next user's token.
  */
 export function appAuthNotifier(): AuthNotifier {
   if (!auth) {
     auth = createAuthNotifier();
     clearScreensOnSignOut(auth);
+    watchSessionEnd(auth, () => (made.get(VisitsNotifier) as VisitsNotifier | undefined)?.reset());
   }
   return auth;
 }

@@ -66,8 +66,28 @@ function toPosition(p: { coords: { latitude: number; longitude: number; accuracy
 }
 
 /** A fresh reading, never a cached one. */
-function pluginOptions(opts: PositionRequest) {
+export function pluginOptions(opts: PositionRequest) {
   return { enableHighAccuracy: opts.highAccuracy ?? true, timeout: opts.timeoutMs ?? 20_000, maximumAge: 0 };
+}
+
+/** Android has no direct question: a permission check fails while the service is off. */
+export async function nativeServiceEnabled(): Promise<boolean> {
+  try {
+    await Geolocation.checkPermissions();
+    return true;
+  } catch (error) {
+    if (isServiceDisabledError(error)) return false;
+    throw error;
+  }
+}
+
+/** A browser asks for the permission when a position is first read; a refusal is only logged. */
+export async function askByReading(plugin: GeolocationWeb): Promise<void> {
+  try {
+    await plugin.getCurrentPosition({ timeout: 10_000 });
+  } catch (error) {
+    log('location request refused:', error);
+  }
 }
 
 class NativeLocation implements Location {
@@ -75,14 +95,8 @@ class NativeLocation implements Location {
   private poll: ReturnType<typeof setInterval> | null = null;
   private lastSeen: boolean | null = null;
 
-  async isServiceEnabled(): Promise<boolean> {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (error) {
-      if (isServiceDisabledError(error)) return false;
-      throw error;
-    }
+  isServiceEnabled(): Promise<boolean> {
+    return nativeServiceEnabled();
   }
 
   onServiceStatus(listener: (enabled: boolean) => void): () => void {
@@ -156,12 +170,7 @@ class WebLocation implements Location {
   }
 
   async requestPermission(): Promise<LocationPermissionLevel> {
-    // The browser asks when the position is first read.
-    try {
-      await this.plugin.getCurrentPosition({ timeout: 10_000 });
-    } catch (error) {
-      log('location request refused:', error);
-    }
+    await askByReading(this.plugin);
     return this.checkPermission();
   }
 

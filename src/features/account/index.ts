@@ -10,5 +10,6 @@ export { GpsStatusNotifier } from './gates/GpsStatusNotifier';
 export { NotificationPermissionNotifier } from './gates/NotificationPermissionNotifier';
 export { openLink } from './openLink';
 export { AuthNotifier, AuthStatus } from './session/AuthNotifier';
+export { fetchDeviceId } from './session/device';
 export { noInternetNotice, serviceUnavailableNotice } from './session/FailureNotice';
 export { JSON_UTF8_HEADERS } from './session/requestToken';

@@ -1,1 +1,2 @@
+export { openVisitsScreen } from './openVisitsScreen';
 export { VisitsNotifier } from './VisitsNotifier';

@@ -11,6 +11,7 @@ import {
   openInbox,
   type MessagesNotifier,
 } from '#/features/areas/messages';
+import { openVisitsScreen } from '#/features/areas/visits';
 import { navigator } from '#/ui/nav';
 import { AppLogo, Section } from '#/ui/small';
 import { sz } from '#/ui/theme';
@@ -29,7 +30,6 @@ import {
   openIncentivesScreen,
   openMonthAdvanceScreen,
   openMyStockScreen,
-  openVisitsScreen,
 } from './openers';
 import { servePendingHomeLink } from './servePendingLink';
 

@@ -4,7 +4,7 @@ import { pushLazy } from '#/ui/nav';
 export const loadPlaceholderScreen = () => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen);
 const loadWebPageView = () => import('#/ui/viewers').then((m) => m.WebPageView);
 
-// The sales reports and the visits screen come with their own features; until then each opener sends
+// The sales reports come with their own feature; until then each opener sends
 // the screen's usage event and shows a page titled as the screen.
 
 function openPlaceholder(event: string, title: string): Promise<unknown> {
@@ -25,8 +25,6 @@ export const openAccountStatusScreen = () =>
 export const openCommissionsScreen = () => openPlaceholder(TrackingEvent.CommissionsScreen, 'Mis comisiones');
 
 export const openMyStockScreen = () => openPlaceholder(TrackingEvent.MyStockScreen, 'Stock de instantáneas');
-
-export const openVisitsScreen = () => openPlaceholder(TrackingEvent.VisitsScreen, 'Visitas');
 
 /**
  * A backend page for employees. Its address carries the session token, so it stays in the in-app
