@@ -9,6 +9,7 @@ import { authRoutes } from './auth';
 import { setupRoutes } from './setup';
 import { accessFormRoutes } from './accessForms';
 import { visitRoutes } from './visits';
+import { salesRoutes } from './sales';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...setupRoutes,
   ...accessFormRoutes,
   ...visitRoutes,
+  ...salesRoutes,
 ];

@@ -7,3 +7,11 @@ export { showDialog, useDialog, useMaybeDialog, type DialogHandle, type DialogOp
 export { showGlobalErrorDialog } from './showGlobalErrorDialog';
 export { showMessageDialog, type MessageDialogOptions } from './showMessageDialog';
 export { useRefuseClosing } from '#/ui/nav';
+export {
+  fullDateName,
+  monthGrid,
+  pickerBounds,
+  showDatePickerDialog,
+  type DatePickerOptions,
+} from './DatePickerDialog';
+export { showModalBottomSheet, type BottomSheetOptions } from './showModalBottomSheet';

@@ -1,5 +1,13 @@
-import { Children, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { colors, sz } from '#/ui/theme';
+import './tables.css';
 
 /** Base style of body cells. */
 export const tableTextStyle: CSSProperties = { fontSize: sz(12), fontWeight: 300, color: colors.grey };
@@ -68,8 +76,6 @@ export function SimpleTableHeaderRow({
   );
 }
 
-const rowBorder = '1px solid #f0f0f0';
-
 export interface SimpleTableRowProps {
   texts: string[];
   cellPadding?: CellPadding;
@@ -77,59 +83,53 @@ export interface SimpleTableRowProps {
   onTap?: () => void;
 }
 
+function paddingCss(p: CellPadding): string {
+  return `${sz(p.top ?? 0)} ${sz(p.right ?? 0)} ${sz(p.bottom ?? 0)} ${sz(p.left ?? 0)}`;
+}
+
+/**
+ * A body row. Report tables hold thousands of these, so the look comes from the stylesheet: only what
+ * a caller changes (padding, font size) is set on the element.
+ */
 export function SimpleTableRow({ texts, cellPadding, fontSize, onTap }: SimpleTableRowProps) {
-  const padding = cellPadding
-    ? `${sz(cellPadding.top ?? 0)} ${sz(cellPadding.right ?? 0)} ${sz(cellPadding.bottom ?? 0)} ${sz(cellPadding.left ?? 0)}`
-    : 0;
-  const style: CSSProperties = {
-    ...tableTextStyle,
-    color: colors.ink,
-    ...(fontSize != null ? { fontSize: sz(fontSize) } : {}),
+  const tdStyle = cellPadding ? { padding: paddingCss(cellPadding) } : undefined;
+  const textStyle = fontSize != null ? { fontSize: sz(fontSize) } : undefined;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap?.();
+    }
   };
-  const cell = (text: string) => <SimpleTableCell text={text} style={style} textAlign="center" />;
   return (
     <tr>
-      {texts.map((text, i) => (
-        <td
-          key={i}
-          style={{
-            // A tappable row takes its padding inside the tap area, so the whole cell answers a tap.
-            padding: onTap ? 0 : padding,
-            verticalAlign: 'middle',
-            // The frame goes round the row, not between its cells.
-            borderTop: rowBorder,
-            borderBottom: rowBorder,
-            borderLeft: i === 0 ? rowBorder : 'none',
-            borderRight: i === texts.length - 1 ? rowBorder : 'none',
-          }}
-        >
-          {onTap ? (
-            <div
-              role="button"
-              tabIndex={0}
-              onClick={onTap}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  onTap();
-                }
-              }}
-              className="hit-row"
-              style={{
-                cursor: 'pointer',
-                padding,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-              }}
-            >
-              {cell(text)}
-            </div>
-          ) : (
-            cell(text)
-          )}
-        </td>
-      ))}
+      {texts.map((text, i) => {
+        const cell = (
+          <div className="simple-table__cell">
+            <span className="simple-table__text" style={textStyle}>
+              {text}
+            </span>
+          </div>
+        );
+        return (
+          // A tappable row takes its padding inside the tap area, so the whole cell answers a tap.
+          <td key={i} className="simple-table__td" style={onTap ? undefined : tdStyle}>
+            {onTap ? (
+              <div
+                role="button"
+                tabIndex={0}
+                className="simple-table__tap hit-row"
+                style={tdStyle}
+                onClick={onTap}
+                onKeyDown={onKeyDown}
+              >
+                {cell}
+              </div>
+            ) : (
+              cell
+            )}
+          </td>
+        );
+      })}
     </tr>
   );
 }

@@ -1,0 +1,7 @@
+export {
+  openAccountStatusScreen,
+  openCommissionsScreen,
+  openIncentivesScreen,
+  openMonthAdvanceScreen,
+  openMyStockScreen,
+} from './openers';
