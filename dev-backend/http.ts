@@ -16,8 +16,8 @@ export interface DevRequest {
 export interface DevAnswer {
   status: number;
   body?: unknown;
-  /** Sent as is, instead of JSON (for "bad backend" scenarios). */
-  raw?: { contentType: string; bytes: Buffer | string };
+  /** Sent as is, instead of JSON (for "bad backend" scenarios); a null type sends no content type. */
+  raw?: { contentType: string | null; bytes: Buffer | string };
   delayMs?: number;
 }
 
@@ -36,7 +36,7 @@ export const json = (body: unknown, status = 200): DevAnswer => ({ status, body 
 
 export function writeAnswer(res: ServerResponse, answer: DevAnswer): void {
   if (answer.raw) {
-    res.writeHead(answer.status, { 'content-type': answer.raw.contentType });
+    res.writeHead(answer.status, answer.raw.contentType ? { 'content-type': answer.raw.contentType } : {});
     res.end(answer.raw.bytes);
     return;
   }

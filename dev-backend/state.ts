@@ -40,9 +40,17 @@ export function issueToken(user: string): string {
   return token;
 }
 
+const resetHooks: (() => void)[] = [];
+
+/** Routes that keep data of their own (what a test changed) forget it with the rest. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 export function resetState(): void {
   releaseHeld();
   state.tokens.clear();
   state.scenario = {};
   state.journal = [];
+  for (const hook of resetHooks) hook();
 }

@@ -2,7 +2,7 @@
 // imports statically, gzip, against the budget. `--top N` also lists the N largest sources in them;
 // `--chunk NAME` lists them for the chunks whose file name contains NAME instead.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -83,7 +83,10 @@ function listSources(outDir: string, files: string[], top: number): void {
   const sources = new Map<string, number>();
   for (const file of files) {
     const code = readFileSync(join(outDir, file), 'utf8');
-    const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), 'utf8'));
+    // QA and PROD builds keep their maps beside the output folder, not in it.
+    const beside = join(`${outDir}-sourcemaps`, `${file}.map`);
+    const mapFile = existsSync(beside) ? beside : join(outDir, `${file}.map`);
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     for (const [name, size] of bytesBySource(code, map)) {
       // Source paths are relative to the map; show them from the project.
       const path = name === '?' ? name : relative('.', resolve(dirname(join(outDir, file)), name));
@@ -128,6 +131,7 @@ function main(): number {
     return over ? 1 : 0;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(`${outDir}-sourcemaps`, { recursive: true, force: true });
   }
 }
 

@@ -10,6 +10,7 @@ import { setupRoutes } from './setup';
 import { accessFormRoutes } from './accessForms';
 import { visitRoutes } from './visits';
 import { salesRoutes } from './sales';
+import { profileRoutes } from './profile';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...accessFormRoutes,
   ...visitRoutes,
   ...salesRoutes,
+  ...profileRoutes,
 ];

@@ -1,10 +1,16 @@
 import { json, type Route } from '../http';
+import { onReset } from '../state';
 
 /** App profiles: which feature areas a user may open. */
-const appProfiles: Record<number, Record<string, unknown>> = {
+export const appProfiles: Record<number, Record<string, unknown>> = {
   3: { id: 3, name: 'Titular', messages: true, requirements: true, training: true },
   4: { id: 4, name: 'Dependiente', messages: true, requirements: false, training: true },
+  5: { id: 5, name: 'Cajero', messages: false, requirements: false, training: true },
 };
+
+/** What each user changed in the profile editor since the last reset. */
+export const profileChanges = new Map<string, Record<string, unknown>>();
+onReset(() => profileChanges.clear());
 
 const holder = {
   name: 'Rosa María',
@@ -52,8 +58,11 @@ const users: Record<string, typeof holder> = { dependiente: dependent, superviso
 
 export function userProfileFor(username: string): Record<string, unknown> {
   const { app_profile_id, ...user } = users[username] ?? holder;
-  return { ...user, username, app_profile: appProfiles[app_profile_id] };
+  return { ...user, username, app_profile: appProfiles[app_profile_id], ...profileChanges.get(username) };
 }
+
+/** Whether a user name has its own dependents (every sample user but the dependent one). */
+export const isHolder = (username: string): boolean => (users[username] ?? holder).is_parent;
 
 export const userRoutes: Route[] = [
   {

@@ -87,6 +87,16 @@ describe('Base64', () => {
   it('encodes a blob', async () => {
     await expect(blobToBase64(new Blob([new Uint8Array([0, 255, 128])]))).resolves.toBe('AP+A');
   });
+
+  it.each([
+    ['an empty blob', new Uint8Array(0), ''],
+    ['a typed blob', new Uint8Array([1, 2, 3, 4]), 'image/jpeg'],
+    ['a type with parameters', new Uint8Array([250, 251, 252]), 'image/png;name=a'],
+    ['a large blob', new Uint8Array(300_001).map((_, i) => (i * 13) & 0xff), 'image/jpeg'],
+  ])('encodes %s without its data-address prefix', async (_, bytes, type) => {
+    const encoded = await blobToBase64(new Blob([bytes], { type }));
+    expect(encoded).toBe(Buffer.from(bytes).toString('base64'));
+  });
 });
 
 describe('encodeImageBase64', () => {

@@ -65,8 +65,20 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/**
+ * A blob's bytes as Base64. The browser's reader encodes away from the page's thread: converted here, a
+ * 10 MB camera photo would hold the page still for about half a second (longer on a phone).
+ */
 export async function blobToBase64(blob: Blob): Promise<string> {
-  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+  if (typeof FileReader === 'undefined') return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+  const dataUrl = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('blob not readable'));
+    reader.readAsDataURL(blob);
+  });
+  // The encoded part holds no comma; whatever the type before it says, the last comma ends the prefix.
+  return dataUrl.slice(dataUrl.lastIndexOf(',') + 1);
 }
 
 /** The photo's bytes as Base64 (no "data:" prefix), compressed first when `compress` is set. */

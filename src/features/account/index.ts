@@ -1,5 +1,6 @@
+export { fetchUserProfile } from './api';
 export { currentUser, refreshAppProfile, setCurrentUser } from './currentUser';
-export { UserProfile, isUpdateAvailable } from './models';
+export { AppProfile, UserProfile, isUpdateAvailable } from './models';
 export {
   GpsStatusBar,
   gpsStatusBarInfo,
@@ -12,4 +13,5 @@ export { openLink } from './openLink';
 export { AuthNotifier, AuthStatus } from './session/AuthNotifier';
 export { fetchDeviceId } from './session/device';
 export { noInternetNotice, serviceUnavailableNotice } from './session/FailureNotice';
+export { showRequestFailure } from './session/showRequestFailure';
 export { JSON_UTF8_HEADERS } from './session/requestToken';

@@ -11,5 +11,6 @@ export {
   PromoAd,
   SetupData,
 } from './setup/SetupData';
+export { DependentSummary, parseDependentSummaries } from './setup/DependentSummary';
 export { SetupNotifier } from './setup/SetupNotifier';
 export { checkForUpdate } from './update/checkForUpdate';

@@ -1,5 +1,5 @@
-export { openChildrenScreen } from './openChildrenScreen';
 export { DependentsNotifier } from './DependentsNotifier';
+export { openChildrenScreen } from './openChildrenScreen';
 export { openProfileScreen } from './openProfileScreen';
 export {
   AddressValidationDialog,

@@ -1,20 +1,28 @@
 import { TrackingEvent, TrackingService } from '#/core/tracking';
-import { pushLazy } from '#/ui/nav';
+import { pushLazy, slideRoute } from '#/ui/nav';
 import type { DependentsNotifier } from './DependentsNotifier';
+import type { Dependent } from './models';
 
-const loadChildrenScreen = () => import('./ChildrenScreen').then((m) => m.ChildrenScreen);
+const loadChildrenScreen = () => import('./screens/ChildrenScreen').then((m) => m.ChildrenScreen);
+
+/** What the back icon closes the dependents screen with: the dependents (or none), or an empty list. */
+export type ChildrenScreenResult = [Dependent[] | null];
 
 export interface ChildrenScreenOptions {
-  /** Opened from a popup rather than from the options menu; false when not given. */
-  fromPopup?: boolean;
+  /** Asks for the dependents held when the back icon closes the screen; false when not given. */
+  returnList?: boolean;
 }
 
-/** Opens the agent's dependents bound to the root holder given, whose list starts reloading at once. */
+/** Opens the dependents bound to the root holder given, whose list starts reloading at once. */
 export function openChildrenScreen(
   dependents: DependentsNotifier,
-  _options: ChildrenScreenOptions = {},
-): Promise<unknown> {
+  { returnList = false }: ChildrenScreenOptions = {},
+): Promise<ChildrenScreenResult | undefined> {
   void new TrackingService().trackEvent(TrackingEvent.ChildrenScreen);
   void dependents.loadDependents();
-  return pushLazy(loadChildrenScreen, (ChildrenScreen) => <ChildrenScreen dependents={dependents} />);
+  return pushLazy(
+    loadChildrenScreen,
+    (ChildrenScreen) => <ChildrenScreen holder={dependents} returnList={returnList} />,
+    { transition: slideRoute },
+  ) as Promise<ChildrenScreenResult | undefined>;
 }

@@ -2,9 +2,9 @@ import { defaultApiContext } from '#/core/api';
 import { CommonButton } from '#/ui/buttons';
 import { DialogFrame, showDialog, useDialog } from '#/ui/dialogs';
 import { colors } from '#/ui/theme';
+import { showRequestFailure } from '#/features/account';
 import type { Policy } from '#/features/areas/access';
 import { agreePolicy } from './api';
-import { showRequestFailure } from './failureNotice';
 import './popups.css';
 
 /**

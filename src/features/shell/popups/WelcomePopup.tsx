@@ -46,7 +46,7 @@ export function WelcomePopup({ dependents }: { dependents?: DependentsNotifier }
               fontSize={sz(14)}
               onPressed={() => {
                 agree();
-                if (holder) void openChildrenScreen(holder, { fromPopup: true });
+                if (holder) void openChildrenScreen(holder);
                 else logError('WelcomePopup: no DependentsNotifier');
               }}
             />

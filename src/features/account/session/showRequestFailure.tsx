@@ -1,7 +1,7 @@
 import { isConnected, type ApiContext } from '#/core/api';
 import { showMessageDialog } from '#/ui/dialogs';
 import { HtmlMessage } from '#/ui/html';
-import { noInternetNotice, serviceUnavailableNotice } from '#/features/account';
+import { noInternetNotice, serviceUnavailableNotice } from './FailureNotice';
 
 /**
  * Tells the agent why a request got no answer: no internet, or the service is not answering. Nothing
