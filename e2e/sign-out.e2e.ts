@@ -22,7 +22,7 @@ test('a 403 under a pushed screen and a policy popup leaves only the login scree
   await expect(terms).toBeVisible({ timeout: 15_000 });
   // Under the popup (inert, so out of the accessibility tree, yet drawn).
   await expect(page.locator('.nav-page')).toHaveCount(2);
-  await expect(page.locator('.nav-page').last().getByText('Mis Mensajes')).toBeVisible();
+  await expect(page.locator('.nav-page').last().getByText('Mensajes', { exact: true })).toBeVisible();
   // The popup refuses back.
   await page.keyboard.press('Escape');
   await expect(terms).toBeVisible();
@@ -31,7 +31,7 @@ test('a 403 under a pushed screen and a policy popup leaves only the login scree
 
   await expect(page.getByLabel('Usuario')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText('Mis Mensajes')).toHaveCount(0);
+  await expect(page.getByText('Mensajes', { exact: true })).toHaveCount(0);
   // Only the login screen is on the stack, with nothing sliding out over it.
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.getByLabel('Usuario')).toBeEnabled();

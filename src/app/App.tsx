@@ -16,7 +16,7 @@ import { logError } from '#/platform/log';
 import { orientation } from '#/platform/orientation';
 import { NavigatorHost } from '#/ui/nav';
 import { buildPrimarySwatch, colors, iconSize } from '#/ui/theme';
-import { onLifecycleChange } from './lifecycle';
+import { lastLifecycleState, onLifecycleChange } from './lifecycle';
 import { appAuthNotifier, rootHolder, rootProvisions } from './rootHolders';
 import { WaitingView } from './startupRoot';
 import { wireApp } from './wiring';
@@ -103,7 +103,10 @@ const OUTER_PROVISIONS: readonly Provision[] = [[AuthNotifier, () => appAuthNoti
 /** Runs the push set-up at once (its result is not read) and provides the session. */
 function OuterShell() {
   useEffect(() => {
-    pushSetup ??= initPushNotifications().catch((e: unknown) => logError('push set-up failed:', e));
+    // The push handlers reach the root holders and the lifecycle through what is handed in here.
+    pushSetup ??= initPushNotifications({ rootHolder, lifecycleState: lastLifecycleState }).catch(
+      (e: unknown) => logError('push set-up failed:', e),
+    );
   }, []);
   return (
     <HolderScope provisions={OUTER_PROVISIONS}>

@@ -1,13 +1,14 @@
 import { defaultApiContext } from '#/core/api';
-import { ChangeNotifier } from '#/core/state';
-import { logError } from '#/platform/log';
+import { ChangeNotifier, Emitter } from '#/core/state';
+import { log } from '#/platform/log';
 import { fetchNotificationsPage, markNotificationViewed } from './api';
-import type { AppNotification } from './models';
+import { AppNotification } from './models';
 
 /** The agent's notifications, page by page, with the unread count of the badge. */
 export class NotificationsNotifier extends ChangeNotifier {
   /** "" means a first page is due; null means there are no more pages. */
   nextPageLink: string | null = '';
+  /** The page asked for next. */
   page = 1;
   unreadCount = 0;
   /** Raised for one notification while a refresh asks the lists to jump to their top. */
@@ -15,57 +16,72 @@ export class NotificationsNotifier extends ChangeNotifier {
   /** Null until the first page has loaded. */
   notifications: AppNotification[] | null = null;
   loading = false;
-  /** Ids marked viewed in this run: they read as viewed before the backend says so. */
-  private viewedIds = new Set<number>();
-  /** Lets a reset drop the answer of a page asked for before it. */
-  private generation = 0;
 
-  isViewed(n: AppNotification): boolean {
-    if (this.viewedIds.has(n.id) && n.flagView !== null) return true;
-    return n.flagView ?? true;
-  }
+  /** Told when the lists showing these notifications must jump to their top. */
+  readonly scrollToTopRequests = new Emitter<void>();
+
+  // A reset drops the answer of a page asked for before it; one page at a time per generation.
+  private generation = 0;
+  private runningGeneration: number | null = null;
 
   async loadNextPage(): Promise<void> {
+    const generation = this.generation;
+    if (this.runningGeneration === generation) return;
     this.loading = true;
     if (this.nextPageLink === null) {
       this.loading = false;
       return;
     }
-    const generation = this.generation;
+    this.runningGeneration = generation;
     try {
       const page = await fetchNotificationsPage(defaultApiContext(), this.page);
       if (generation !== this.generation) return;
       const results = page.results;
       const unread = page.unread;
       const next = page.next;
-      if (this.notifications === null) this.notifications = results;
-      else if (results) this.notifications = [...this.notifications, ...results];
+      if (results !== null && this.notifications === null) this.notifications = results;
+      else if (this.notifications !== null && results !== null)
+        this.notifications = [...this.notifications, ...results];
       this.unreadCount = unread;
       this.nextPageLink = next;
       this.page += 1;
       this.notifyListeners();
+      // Views redraw after this, so they see the flag off.
       this.loading = false;
     } catch (error) {
       if (generation !== this.generation) return;
-      logError('loadNextPage', error);
+      log('Notifications page not readable:', error);
       this.loading = false;
       this.reset();
       this.notifyListeners();
+    } finally {
+      if (this.runningGeneration === generation) this.runningGeneration = null;
     }
   }
 
   /** Forgets every loaded page so that a first page loads next. Does not notify. */
   reset(): void {
     this.generation++;
-    this.viewedIds.clear();
+    if (this.notifications !== null && this.notifications.length > 0) AppNotification.clearViewedMarks();
     this.loading = false;
     this.notifications = [];
     this.page = 1;
     this.nextPageLink = '';
   }
 
+  /** Empties the list for a reload from page 1, showing the progress meanwhile. Keeps the viewed marks. */
+  clearForReload(): void {
+    this.generation++;
+    this.loading = true;
+    this.notifications = [];
+    this.page = 1;
+    this.nextPageLink = '';
+    this.notifyListeners();
+  }
+
   requestScrollToTop(): void {
     this.scrollToTop = true;
+    this.scrollToTopRequests.emit();
     this.notifyListeners();
     this.scrollToTop = false;
   }
@@ -76,18 +92,21 @@ export class NotificationsNotifier extends ChangeNotifier {
     await this.loadNextPage();
   }
 
-  /** The local marking happens whatever the backend answered. */
+  /** The local marking happens whatever the backend answered, so the badge drops at once. */
   async markViewed(id: number, options: { accepted?: boolean } = {}): Promise<void> {
     try {
       await markNotificationViewed(defaultApiContext(), id, options.accepted);
-      for (const n of this.notifications ?? []) {
+      const list = this.notifications;
+      if (list === null) return;
+      for (const n of list) {
         if (n.id !== id) continue;
-        if (!this.isViewed(n) && this.unreadCount > 0) this.unreadCount -= 1;
-        this.viewedIds.add(id);
+        if (!n.isViewed && this.unreadCount > 0) this.unreadCount -= 1;
+        AppNotification.viewedMark = true;
+        AppNotification.viewedIds.push(id);
       }
       this.notifyListeners();
     } catch (error) {
-      logError('markViewed', error);
+      log('markViewed:', error);
     }
   }
 }

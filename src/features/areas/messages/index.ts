@@ -6,6 +6,6 @@ export { loadInboxScreen, openInbox } from './openInbox';
 export { openMyMessages } from './openMyMessages';
 export { initPushNotifications } from './push';
 export { ChatbotFloatingButton } from './widgets/ChatbotFloatingButton';
-export { InboxButtons } from './widgets/InboxButtons';
+export { BadgeIconButton, InboxButtons } from './widgets/InboxButtons';
 export { NotificationContentView } from './widgets/NotificationContentView';
 export { NotificationList } from './widgets/NotificationList';

@@ -1,6 +1,6 @@
 import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { logError } from '#/platform/log';
-import { pushLazy } from '#/ui/nav';
+import { pushLazy, slideRoute } from '#/ui/nav';
 import { ContactNotifier } from './ContactNotifier';
 
 const loadContactScreen = () => import('./screens/ContactScreen').then((m) => m.ContactScreen);
@@ -9,6 +9,12 @@ const loadContactScreen = () => import('./screens/ContactScreen').then((m) => m.
 export function openContactScreen(): Promise<unknown> {
   void new TrackingService().trackEvent(TrackingEvent.ContactScreen);
   const contact = new ContactNotifier();
-  contact.loadIfMissing().catch((error: unknown) => logError('contact', error));
-  return pushLazy(loadContactScreen, (ContactScreen) => <ContactScreen />, { holder: contact });
+  contact.loadIfMissing().catch((error: unknown) => {
+    logError('contact', error);
+    contact.showUnavailable();
+  });
+  return pushLazy(loadContactScreen, (ContactScreen) => <ContactScreen />, {
+    holder: contact,
+    transition: slideRoute,
+  });
 }

@@ -1,29 +1,26 @@
-import { useEffect, useState } from 'react';
-import { RouteScreen, TrackingEvent, TrackingService, pendingDeepLink } from '#/core/tracking';
-import { clock, useHolder, useListen } from '#/core/state';
-import { pushLazy, useRoute } from '#/ui/nav';
-import { sz } from '#/ui/theme';
-import { MessagesNotifier } from '../MessagesNotifier';
-import { NotificationsNotifier } from '../NotificationsNotifier';
-import { ContentDynamic, type AppNotification } from '../models';
-import { InboxButtons } from '../widgets/InboxButtons';
-import { NotificationList } from '../widgets/NotificationList';
-import { SimplePage } from '#/ui/appbar';
+import { useEffect, useRef, useState } from 'react';
+import { clock, useHolder, useListen, type TimerHandle } from '#/core/state';
+import { RouteScreen, TrackingService, pendingDeepLink } from '#/core/tracking';
+import { AuthNotifier, refreshAppProfile } from '#/features/account';
+import { CommonAppBar } from '#/ui/appbar';
+import { colors } from '#/ui/theme';
 import { inboxScreenEvent } from '../inboxScreenEvent';
+import { MessagesNotifier } from '../MessagesNotifier';
+import { ContentDynamic } from '../models';
+import { NotificationsNotifier } from '../NotificationsNotifier';
+import { openNotificationDetail } from '../openNotificationDetail';
+import { InboxButtons } from '../widgets/InboxButtons';
+import { MessagesList, messagesBlocked } from '../widgets/MessagesList';
+import { NotificationList } from '../widgets/NotificationList';
+import { RefreshButton } from '../widgets/RefreshButton';
 
-const PENDING_LINK_DELAY_MS = 800;
+export const PENDING_LINK_DELAY_MS = 800;
+const INBOX_BUTTONS_BACKGROUND = '#7070704d';
 
-const loadNotificationDetail = () =>
-  import('./NotificationDetailScreen').then((m) => m.NotificationDetailScreen);
-
-export function openNotificationDetail(notification: AppNotification): Promise<unknown> {
-  void new TrackingService().trackEvent(TrackingEvent.NotificationScreen, { id: notification.id });
-  return pushLazy(loadNotificationDetail, (NotificationDetailScreen) => (
-    <NotificationDetailScreen notification={notification} />
-  ));
-}
-
-/** A pending notifications link is consumed; its notification opens when it is already loaded. */
+/**
+ * A pending notifications link is spent; its notification opens when it is loaded. A link for another
+ * screen stays pending.
+ */
 export function serveNotificationsLink(notifications: NotificationsNotifier): void {
   const target = pendingDeepLink.current;
   if (target?.screen !== RouteScreen.notifications) return;
@@ -35,66 +32,113 @@ export function serveNotificationsLink(notifications: NotificationsNotifier): vo
   void openNotificationDetail(found);
 }
 
-export function MessagesBody({ messages }: { messages: MessagesNotifier }) {
-  const list = messages.messages ?? [];
-  if (list.length === 0)
-    return <p style={{ textAlign: 'center', color: '#707070', fontSize: sz(13) }}>No tienes mensajes</p>;
+/** Page 1 again from the start, with the progress meanwhile, even when pages were held. */
+function NotificationsTab({ onFirstRefresh }: { onFirstRefresh: (refresh: Promise<void>) => void }) {
+  const notifications = useHolder(NotificationsNotifier);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    notifications.clearForReload();
+    onFirstRefresh(notifications.refresh());
+  }, [notifications, onFirstRefresh]);
   return (
-    <div>
-      {list.map((m, i) => (
-        <div
-          key={`${m.id}-${i}`}
-          style={{ padding: `${sz(10)} ${sz(16)}`, borderBottom: '1px solid #e0e0e0' }}
-        >
-          <div style={{ fontWeight: m.view === false ? 700 : 400 }}>{m.title ?? ''}</div>
-          {m.subtitle ? <div style={{ fontSize: sz(12), color: '#707070' }}>{m.subtitle}</div> : null}
-        </div>
-      ))}
+    <div style={{ position: 'relative', height: '100%' }}>
+      <NotificationList paddingBottom={56} />
+      <RefreshButton onTap={() => void notifications.refresh()} />
     </div>
   );
 }
 
+function MessagesTab() {
+  const messages = useListen(useHolder(MessagesNotifier));
+  const auth = useListen(useHolder(AuthNotifier));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refreshAppProfile(auth);
+    void messages.loadMessages();
+  }, [auth, messages]);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <MessagesList inbox />
+      {messagesBlocked(messages) ? null : <RefreshButton onTap={() => void messages.loadMessages()} />}
+    </div>
+  );
+}
+
+/**
+ * The notifications and messages, one list at a time. A pending notifications link is served once
+ * 800 ms have passed and, when the inbox opens on its notifications, once their first page is back.
+ */
 export function InboxScreen({ initial }: { initial: ContentDynamic }) {
   const [shown, setShown] = useState(initial);
   const messages = useListen(useHolder(MessagesNotifier));
   const notifications = useListen(useHolder(NotificationsNotifier));
-  const route = useRoute();
+  const firstRefresh = useRef<{ done: Promise<void>; settle: (refresh: Promise<void>) => void } | null>(null);
+  if (!firstRefresh.current) {
+    let settle: (refresh: Promise<void>) => void = () => {};
+    const done = new Promise<void>((resolve) => {
+      let settled = false;
+      settle = (refresh) => {
+        if (settled) return;
+        settled = true;
+        void refresh.finally(resolve);
+      };
+    });
+    firstRefresh.current = { done, settle };
+  }
 
   useEffect(() => {
-    const handle = clock().setTimeout(() => {
-      if (route.isActive()) serveNotificationsLink(notifications);
-    }, PENDING_LINK_DELAY_MS);
-    return () => clock().clearTimeout(handle);
-    // Once per opening of the inbox.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    let alive = true;
+    let handle: TimerHandle | undefined;
+    const delay = new Promise<void>(
+      (resolve) => (handle = clock().setTimeout(resolve, PENDING_LINK_DELAY_MS)),
+    );
+    const ready =
+      initial === ContentDynamic.notifications ? Promise.all([delay, firstRefresh.current!.done]) : delay;
+    void ready.then(() => {
+      if (alive) serveNotificationsLink(notifications);
+    });
+    return () => {
+      alive = false;
+      clock().clearTimeout(handle);
+    };
+  }, [initial, notifications]);
 
-  const show = (next: ContentDynamic) => {
+  const showList = (next: ContentDynamic) => {
     if (next === shown) return;
     void new TrackingService().trackEvent(inboxScreenEvent(next));
     setShown(next);
-    if (next === ContentDynamic.messages) void messages.loadMessages();
   };
 
   const onNotifications = shown === ContentDynamic.notifications;
   return (
-    <SimplePage
-      title={onNotifications ? 'Notificaciones' : 'Mensajes'}
-      actions={
-        <InboxButtons
-          notificationIcon={
-            onNotifications ? 'assets/notification_white.png' : 'assets/notification_grey.png'
-          }
-          messageIcon={onNotifications ? 'assets/message_grey.png' : 'assets/message_white.png'}
-          onNotifications={() => show(ContentDynamic.notifications)}
-          onMessages={() => show(ContentDynamic.messages)}
-          notificationsCount={notifications.unreadCount}
-          messagesCount={messages.unreadCount}
-          background="#7070704d"
-        />
-      }
-    >
-      {onNotifications ? <NotificationList paddingBottom={56} /> : <MessagesBody messages={messages} />}
-    </SimplePage>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <CommonAppBar
+        title={onNotifications ? 'Notificaciones' : 'Mensajes'}
+        actions={
+          <InboxButtons
+            notificationIcon={
+              onNotifications ? 'assets/notification_white.png' : 'assets/notification_grey.png'
+            }
+            messageIcon={onNotifications ? 'assets/message_grey.png' : 'assets/message_white.png'}
+            onNotifications={() => showList(ContentDynamic.notifications)}
+            onMessages={() => showList(ContentDynamic.messages)}
+            notificationsCount={notifications.unreadCount}
+            messagesCount={messages.unreadCount}
+            background={INBOX_BUTTONS_BACKGROUND}
+          />
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {onNotifications ? (
+          <NotificationsTab onFirstRefresh={firstRefresh.current.settle} />
+        ) : (
+          <MessagesTab />
+        )}
+      </div>
+    </div>
   );
 }

@@ -1,14 +1,22 @@
 import { useHolder, useListen } from '#/core/state';
+import { AuthNotifier } from '#/features/account';
+import { CommonAppBar } from '#/ui/appbar';
+import { colors } from '#/ui/theme';
 import { MessagesNotifier } from '../MessagesNotifier';
-import { MessagesBody } from './InboxScreen';
-import { SimplePage } from '#/ui/appbar';
+import { MessagesList, messagesBlocked } from '../widgets/MessagesList';
+import { RefreshButton } from '../widgets/RefreshButton';
 
-/** The agent's messages; the scope it is pushed in provides the `MessagesNotifier`. */
+/** "Mensajes" of the options menu. */
 export function MyMessagesScreen() {
   const messages = useListen(useHolder(MessagesNotifier));
+  useListen(useHolder(AuthNotifier));
   return (
-    <SimplePage title="Mis Mensajes">
-      <MessagesBody messages={messages} />
-    </SimplePage>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <CommonAppBar title="Mensajes" />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <MessagesList />
+        {messagesBlocked(messages) ? null : <RefreshButton onTap={() => void messages.loadMessages()} />}
+      </div>
+    </div>
   );
 }

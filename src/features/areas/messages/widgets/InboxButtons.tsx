@@ -1,14 +1,22 @@
 import { sz } from '#/ui/theme';
 import { hitArea } from '#/ui/theme';
+import './messages.css';
 
 const DEFAULT_BACKGROUND = '#25c15433';
+const BADGE_RED = '#f44336';
 
 /** "+99" from 100 on. */
 export function badgeText(count: number): string {
   return count >= 100 ? '+99' : String(count);
 }
 
-function BadgeIconButton({
+/** Where the badge sits and how much room it leaves around its text: a wider text sits closer. */
+export function badgeLayout(count: number): { padding: number; up: number; out: number } {
+  return count < 10 ? { padding: 7, up: 10, out: 5 } : { padding: 4, up: 7, out: 7 };
+}
+
+/** A round icon button with a red count badge; no count, no badge. */
+export function BadgeIconButton({
   label,
   icon,
   onTap,
@@ -18,50 +26,35 @@ function BadgeIconButton({
   label: string;
   icon: string;
   onTap: (() => void) | undefined;
-  count: number | null | undefined;
+  count?: number | null;
   background: string;
 }) {
-  const shown = count != null && count >= 1 ? count : null;
+  const layout = count != null ? badgeLayout(count) : null;
   return (
     <button
       type="button"
-      className={`plain-button ${hitArea}`}
+      className={`plain-button ${hitArea} badge-icon-button`}
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}
-      style={{ position: 'relative', borderRadius: '50%', padding: 0, cursor: onTap ? 'pointer' : 'default' }}
+      style={{ cursor: onTap ? 'pointer' : 'default' }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: sz(40),
-          height: sz(40),
-          borderRadius: '50%',
-          background,
-        }}
-      >
+      <span className="badge-icon-button__circle" style={{ background }}>
         <img src={`${import.meta.env.BASE_URL}${icon}`} alt="" style={{ width: sz(22), height: sz(22) }} />
       </span>
-      {shown !== null ? (
+      {count != null && layout ? (
         <span
-          aria-label={`${shown} sin leer`}
+          key={count < 10 ? 'small' : 'wide'}
+          className="badge-icon-button__badge"
+          aria-label={`${count} sin leer`}
           style={{
-            position: 'absolute',
-            top: sz(shown < 10 ? -10 : -7),
-            right: sz(shown < 10 ? -5 : -7),
-            minWidth: sz(12),
-            padding: sz(shown < 10 ? 7 : 4),
-            borderRadius: sz(20),
-            background: '#f44336',
-            color: '#ffffff',
-            fontSize: sz(11),
-            lineHeight: 1,
-            boxSizing: 'border-box',
+            top: sz(-layout.up),
+            right: sz(-layout.out),
+            padding: sz(layout.padding),
+            background: BADGE_RED,
           }}
         >
-          {badgeText(shown)}
+          {badgeText(count)}
         </span>
       ) : null}
     </button>
@@ -86,13 +79,15 @@ export function InboxButtons({
   messagesCount?: number | null;
   background?: string;
 }) {
+  // A count below 1 is not passed on: no badge.
+  const shown = (count: number | null | undefined) => (count != null && count >= 1 ? count : null);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <BadgeIconButton
         label="Notificaciones"
         icon={notificationIcon}
         onTap={onNotifications}
-        count={notificationsCount}
+        count={shown(notificationsCount)}
         background={background}
       />
       <div style={{ width: sz(10) }} />
@@ -100,7 +95,7 @@ export function InboxButtons({
         label="Mensajes"
         icon={messageIcon}
         onTap={onMessages}
-        count={messagesCount}
+        count={shown(messagesCount)}
         background={background}
       />
       <div style={{ width: sz(14) }} />

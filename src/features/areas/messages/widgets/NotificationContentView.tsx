@@ -1,8 +1,22 @@
 import { useMemo } from 'react';
-import { HtmlContent, HtmlContentView } from '#/ui/html';
+import { HtmlContent, SanitizedHtml, isHtml } from '#/ui/html';
+import { openOutside } from '../openOutside';
 
-/** A notification's content, as HTML. */
+/**
+ * A notification's content: HTML with the app's image and video views and links opened outside the
+ * app, or plain text. Parsed once per text, not on every redraw.
+ */
 export function NotificationContentView({ content }: { content: string }) {
-  const html = useMemo(() => new HtmlContent(content), [content]);
-  return <HtmlContentView content={html} />;
+  return useMemo(() => {
+    if (!isHtml(content)) return <div style={{ whiteSpace: 'pre-wrap' }}>{content}</div>;
+    const html = new HtmlContent(content);
+    return (
+      <SanitizedHtml
+        html={content}
+        image={html.image}
+        video={html.video}
+        onLinkTap={(href) => void openOutside(href)}
+      />
+    );
+  }, [content]);
 }
