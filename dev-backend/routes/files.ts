@@ -1,4 +1,29 @@
+import { readFileSync } from 'node:fs';
 import type { Route } from '../http';
+
+// Sample media for the HTML embeds, made once and kept beside this file.
+const media = (name: string) => readFileSync(new URL(`../media/${name}`, import.meta.url));
+
+/**
+ * The sample video made 20 MB long by an EBML "Void" element after it, which players skip: what a
+ * large share or download moves.
+ */
+export const LARGE_VIDEO_BYTES = 20 * 1024 * 1024;
+let largeVideo: Buffer | null = null;
+function largeVideoBytes(): Buffer {
+  if (largeVideo) return largeVideo;
+  const video = media('muestra.webm');
+  const head = Buffer.alloc(9);
+  const padding = LARGE_VIDEO_BYTES - video.length - head.length;
+  head[0] = 0xec;
+  head[1] = 0x01;
+  head.writeUIntBE(padding, 3, 6);
+  const filler = Buffer.alloc(padding);
+  // Not all zeros, so nothing on the way can shrink it.
+  for (let i = 0; i + 4 <= padding; i += 4) filler.writeUInt32LE(Math.imul(i, 2654435761) >>> 0, i);
+  largeVideo = Buffer.concat([video, head, filler]);
+  return largeVideo;
+}
 
 /** A valid one-page PDF, written out by hand: a title line over a green bar. */
 export function samplePdf(title: string): Buffer {
@@ -25,6 +50,25 @@ export function samplePdf(title: string): Buffer {
 }
 
 export const fileRoutes: Route[] = [
+  // Any other address under /api/files/ answers 404, as a missing file on the real backend does.
+  {
+    method: 'GET',
+    path: '/api/files/muestra.jpg',
+    public: true,
+    handler: () => ({ status: 200, raw: { contentType: 'image/jpeg', bytes: media('muestra.jpg') } }),
+  },
+  {
+    method: 'GET',
+    path: '/api/files/muestra.webm',
+    public: true,
+    handler: () => ({ status: 200, raw: { contentType: 'video/webm', bytes: media('muestra.webm') } }),
+  },
+  {
+    method: 'GET',
+    path: '/api/files/video-grande.webm',
+    public: true,
+    handler: () => ({ status: 200, raw: { contentType: 'video/webm', bytes: largeVideoBytes() } }),
+  },
   {
     method: 'GET',
     path: '/api/files/reglamento.pdf',

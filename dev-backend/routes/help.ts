@@ -42,6 +42,17 @@ const HELP: Record<string, SectionHelp> = {
         answer:
           '<p>Toca <b>Crea cuenta</b> en la pantalla de ingreso y completa los datos de tu negocio.</p>',
       },
+      {
+        question: '¿Cómo debe verse mi punto de venta?',
+        // The picture and the video can be shared and downloaded; the last picture does not exist.
+        answer:
+          '<p>Mantén visibles el logo y los afiches de la campaña.</p>' +
+          '<img src="/api/files/muestra.jpg" alt="Punto de venta">' +
+          '<p>Mira el video con el recorrido de un punto modelo:</p>' +
+          '<video src="/api/files/muestra.webm"></video>' +
+          '<img src="/api/files/no-existe.jpg" alt="Afiche">',
+        initially_expanded: true,
+      },
     ],
   },
   home: {

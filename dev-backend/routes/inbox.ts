@@ -149,7 +149,10 @@ const NOTIFICATIONS: NotificationSample[] = [
     id: 601,
     title: 'Nueva campaña de raspaditas',
     subtitle: 'Gana un bono por cada 50 raspaditas vendidas.',
-    content: '<p>Este mes, por cada <b>50 raspaditas</b> vendidas recibes un bono de <b>S/ 20.00</b>.</p>',
+    content:
+      '<p>Este mes, por cada <b>50 raspaditas</b> vendidas recibes un bono de <b>S/ 20.00</b>.</p>' +
+      '<img src="/api/files/muestra.jpg" alt="Campaña">' +
+      '<video src="/api/files/muestra.webm"></video>',
     creation_time: '14/05/2024',
     type: 'Notificacion',
     flag_view: false,

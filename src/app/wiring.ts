@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { EnvironmentFlags } from '#/core/env';
+import { setVideoTooLargeDialog } from '#/core/forms';
 import { configureDeepLinks } from '#/core/tracking';
 import { AuthNotifier } from '#/features/account';
 import { registerAccessLinkActions } from '#/features/areas/access';
+import { showVideoTooLargeDialog } from '#/features/areas/requirements';
 import { AuthGate } from '#/features/shell';
 import { permissions } from '#/platform/permissions';
 import { setOpenAppSettings } from '#/ui/dialogs';
@@ -33,6 +35,7 @@ export function wireApp(): void {
   setOpenAppSettings(async () => {
     await permissions().openAppSettings();
   });
+  setVideoTooLargeDialog(showVideoTooLargeDialog);
   // Outside DEV a failing screen or dialog shows the error page in its place.
   if (!EnvironmentFlags.isDev) setRouteErrorView(() => createElement(ErrorPage));
 }
@@ -45,4 +48,5 @@ export function resetWiringForTest(): void {
   setRouteErrorView(null);
   setHtmlLinkAction('register', null);
   setHtmlLinkAction('forgot-password', null);
+  setVideoTooLargeDialog(null);
 }

@@ -1,4 +1,18 @@
 export { ChoiceAnswerState, type AnswersCallback } from './ChoiceAnswer';
+export { extensionFor, mediaFileName, plainMimeType, safeBaseName } from './fileNames';
+export {
+  downloadFileToGallery,
+  fetchShareFile,
+  MEDIA_TIMEOUT_MS,
+  onFileSelected,
+  openDownloadedFile,
+  requestStoragePermission,
+  shareFileBytes,
+  type FileRecord,
+  type NativeChannelCall,
+  type SelectedVideoContent,
+  type ShareData,
+} from './fileOperations';
 export {
   blobToBase64,
   bytesToBase64,
@@ -20,5 +34,6 @@ export {
   type FormQuestion,
 } from './questions';
 export { TextController } from './TextController';
+export { setVideoTooLargeDialog } from './videoTooLarge';
 export type { PickedFile } from '#/platform/picker';
 export { PermissionStatus, isPermissionGranted } from '#/platform/permissions';

@@ -1,5 +1,6 @@
 export { AnswerField, type AnswerFieldProps } from './AnswerField';
 export { EmailField, type EmailFieldProps } from './EmailField';
+export { ensureStoragePermission, STORAGE_PERMISSION_TITLE } from './ensureStoragePermission';
 export { EMAIL_PATTERN, isValidEmail } from './emailPattern';
 export { FocusNode } from './FocusNode';
 export { getGpsCoordinates, type GpsReading } from './getGpsCoordinates';

@@ -197,7 +197,8 @@ describe('NotificationContentView', () => {
       />,
     );
     expect(screen.getByText('S/ 20').tagName).toBe('B');
-    expect(document.querySelector('img')!.getAttribute('src')).toBe('/p.png');
+    // A media path is joined to the backend's base URL.
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('https://api.test/p.png');
     fireEvent.click(screen.getByText('escríbenos'));
     fireEvent.click(screen.getByText('no'));
     await settle();
