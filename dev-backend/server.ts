@@ -151,7 +151,8 @@ const server = createServer(async (req, res) => {
       const raw = await readBody(req);
       return writeAnswer(res, raw === null ? tooLarge() : devControl(method, url, raw));
     }
-    if (!url.pathname.startsWith('/api/')) {
+    // Media files (uploads of the backend) are answered by the route table like the API.
+    if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/media/')) {
       if (method === 'HEAD') {
         res.writeHead(200);
         res.end();

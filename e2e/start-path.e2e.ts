@@ -102,7 +102,7 @@ test("once the main screen shows, the tabs' code comes in idle time: offline a t
   const scripts = scriptsOf(page);
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Mi negocio' })).toBeVisible({ timeout: 15_000 });
-  for (const chunk of ['TrainingPage', 'RequirementsPage', 'OptionsPage', 'InboxScreen'])
+  for (const chunk of ['TrainingPage', 'RequirementsTabPage', 'OptionsPage', 'InboxScreen'])
     await expect.poll(() => scripts.some((s) => s.includes(`/${chunk}-`))).toBe(true);
 
   await context.setOffline(true);

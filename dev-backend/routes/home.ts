@@ -23,28 +23,8 @@ const trainingModules = [
   { id: 3, name: 'Apuestas deportivas: lo básico', progress: 0, contents: 4 },
 ];
 
-const requirementGroups = [
-  {
-    category: 'Materiales',
-    initially_expanded: true,
-    requirements: [
-      { id: 11, name: 'Solicitar rollos de papel térmico', link: null },
-      { id: 12, name: 'Solicitar afiches y material POP', link: null },
-    ],
-  },
-  {
-    category: 'Soporte técnico',
-    initially_expanded: false,
-    requirements: [
-      { id: 21, name: 'Falla del terminal', link: null },
-      { id: 22, name: 'Problemas con la impresora', link: null },
-    ],
-  },
-];
-
 export const homeRoutes: Route[] = [
   { method: 'GET', path: '/api/home/', handler: () => json(home) },
   { method: 'GET', path: '/api/training-modules/', handler: () => json(trainingModules) },
   { method: 'GET', path: '/api/training/polls/', handler: () => json([]) },
-  { method: 'GET', path: '/api/requirement/', handler: () => json(requirementGroups) },
 ];

@@ -11,6 +11,7 @@ import { accessFormRoutes } from './accessForms';
 import { visitRoutes } from './visits';
 import { salesRoutes } from './sales';
 import { profileRoutes } from './profile';
+import { requirementRoutes } from './requirements';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...visitRoutes,
   ...salesRoutes,
   ...profileRoutes,
+  ...requirementRoutes,
 ];

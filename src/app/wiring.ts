@@ -4,7 +4,8 @@ import { setVideoTooLargeDialog } from '#/core/forms';
 import { configureDeepLinks } from '#/core/tracking';
 import { AuthNotifier } from '#/features/account';
 import { registerAccessLinkActions } from '#/features/areas/access';
-import { showVideoTooLargeDialog } from '#/features/areas/requirements';
+import { setErrorReportForm } from '#/features/areas/help';
+import { loadErrorReportBody, showVideoTooLargeDialog } from '#/features/areas/requirements';
 import { AuthGate } from '#/features/shell';
 import { permissions } from '#/platform/permissions';
 import { setOpenAppSettings } from '#/ui/dialogs';
@@ -32,6 +33,8 @@ export function wireApp(): void {
   // Links in backend messages work from the start, a restored session included, not only once a
   // login screen has been shown.
   registerAccessLinkActions();
+  // The help center's error report is the requirements' form; help may not import that area.
+  setErrorReportForm(loadErrorReportBody);
   setOpenAppSettings(async () => {
     await permissions().openAppSettings();
   });
@@ -49,4 +52,5 @@ export function resetWiringForTest(): void {
   setHtmlLinkAction('register', null);
   setHtmlLinkAction('forgot-password', null);
   setVideoTooLargeDialog(null);
+  setErrorReportForm(null);
 }

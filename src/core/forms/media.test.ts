@@ -84,8 +84,18 @@ describe('Base64', () => {
     expect(encoded).not.toMatch(/\s/);
   });
 
-  it('encodes a blob', async () => {
-    await expect(blobToBase64(new Blob([new Uint8Array([0, 255, 128])]))).resolves.toBe('AP+A');
+  it.each([
+    [new Uint8Array([0, 255, 128]), 'AP+A'],
+    [new Uint8Array([]), ''],
+    [new TextEncoder().encode('foob'), 'Zm9vYg=='],
+  ])('encodes a blob of %j as %j, whatever its type', async (bytes, expected) => {
+    await expect(blobToBase64(new Blob([bytes]))).resolves.toBe(expected);
+    await expect(blobToBase64(new Blob([bytes], { type: 'video/mp4' }))).resolves.toBe(expected);
+  });
+
+  it('encodes a large blob like the byte encoder does', async () => {
+    const bytes = new Uint8Array(100_001).map((_, i) => (i * 31 + 7) & 0xff);
+    await expect(blobToBase64(new Blob([bytes]))).resolves.toBe(bytesToBase64(bytes));
   });
 
   it.each([

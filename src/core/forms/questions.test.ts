@@ -154,6 +154,39 @@ describe('question getters', () => {
     const r = new RequirementQuestion({ allow_list_multiple: false, allow_list_single: 1 });
     expect([r.allowListMultiple, r.allowListSingle]).toEqual([false, null]);
   });
+
+  it('requirement flags read as booleans, none when missing or of another type', () => {
+    const flags = (q: RequirementQuestion) => [
+      q.allowDate,
+      q.allowTime,
+      q.allowMultipleImages,
+      q.allowVideoTake,
+      q.allowVideoChoise,
+      q.allowPdf,
+      q.optionalAnswer,
+      q.sectionQuestion,
+    ];
+    const keys = [
+      'allow_date',
+      'allow_time',
+      'allow_multiple_images',
+      'allow_video_take',
+      'allow_video_choise',
+      'allow_pdf',
+      'optional_answer',
+      'section_question',
+    ];
+    expect(flags(new RequirementQuestion(Object.fromEntries(keys.map((k) => [k, true]))))).toEqual(
+      keys.map(() => true),
+    );
+    expect(flags(new RequirementQuestion(Object.fromEntries(keys.map((k) => [k, false]))))).toEqual(
+      keys.map(() => false),
+    );
+    expect(flags(new RequirementQuestion(Object.fromEntries(keys.map((k) => [k, 'true']))))).toEqual(
+      keys.map(() => null),
+    );
+    expect(flags(new RequirementQuestion({}))).toEqual(keys.map(() => null));
+  });
 });
 
 describe('option texts', () => {

@@ -136,6 +136,39 @@ export class RequirementQuestion extends QuestionBase {
     return this.json.bool('allow_list_single');
   }
 
+  get allowDate(): boolean | null {
+    return this.json.bool('allow_date');
+  }
+
+  get allowTime(): boolean | null {
+    return this.json.bool('allow_time');
+  }
+
+  get allowMultipleImages(): boolean | null {
+    return this.json.bool('allow_multiple_images');
+  }
+
+  get allowVideoTake(): boolean | null {
+    return this.json.bool('allow_video_take');
+  }
+
+  get allowVideoChoise(): boolean | null {
+    return this.json.bool('allow_video_choise');
+  }
+
+  get allowPdf(): boolean | null {
+    return this.json.bool('allow_pdf');
+  }
+
+  get optionalAnswer(): boolean | null {
+    return this.json.bool('optional_answer');
+  }
+
+  /** Answered with the help-center section the form was opened for. */
+  get sectionQuestion(): boolean | null {
+    return this.json.bool('section_question');
+  }
+
   get requirementOptions(): QuestionOption[] | null {
     return parseQuestionOptions(this.json.list('requirement_options'));
   }

@@ -1,3 +1,4 @@
+export { TimePickerDialog, showTimePicker, type TimeOfDay } from './TimePickerDialog';
 export { setOpenAppSettings } from './appSettings';
 export { DateRangeDialogActions, type DateRangeDialogActionsProps } from './DateRangeDialogActions';
 export { DialogFrame, DialogTitle, type DialogFrameProps, type DialogTitleProps } from './DialogFrame';

@@ -1,15 +1,21 @@
-import { ErrorReportForm } from '#/features/areas/requirements';
+import { useHolder } from '#/core/state';
 import { CommonAppBar } from '#/ui/appbar';
-import { useRoute } from '#/ui/nav';
+import { LazyView, useRoute } from '#/ui/nav';
+import { errorReportFormLoader } from './errorReportForm';
+import { HelpCenterNotifier } from './HelpCenterNotifier';
 
-/** "Reportar Error": the requirements' error-report form over the help center's holder. */
+/** "Reportar Error": the registered error-report form over the help center's holder. */
 export function ErrorReportScreen({ reportText }: { reportText: string }) {
   const route = useRoute();
+  const holder = useHolder(HelpCenterNotifier);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonAppBar title="Reportar Error" onBack={() => route.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ErrorReportForm reportText={reportText} />
+        <LazyView
+          load={errorReportFormLoader()}
+          render={(Form) => <Form holder={holder} reportText={reportText} />}
+        />
       </div>
     </div>
   );

@@ -1,14 +1,13 @@
 import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
 import { ChangeNotifier } from '#/core/state';
-import type { ErrorReportData, ErrorReportHolder } from '#/features/areas/requirements';
 import { fetchHelpCenter } from './api';
 import type { HelpCenterData } from './HelpCenterData';
 
 /** The help center's holder: one per opening, shared with its error-report screen. */
-export class HelpCenterNotifier extends ChangeNotifier implements ErrorReportHolder {
+export class HelpCenterNotifier extends ChangeNotifier {
   helpData: HelpCenterData | null = null;
-  /** The error-report form's data; written by its loader. */
-  errorReportData: ErrorReportData | null = null;
+  /** The error-report form's data: written and read by that form only, so help needs not know its type. */
+  errorReportData: unknown = null;
   /** Shared by the section load and the error-report load. */
   loading = false;
   /** Written by the error-report load. */

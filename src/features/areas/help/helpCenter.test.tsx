@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, fakeNetwork, resetFakeNetwork, type FakeNetwork } from '#/core/api/testing';
 import { NavigatorHost, setNavigator } from '#/ui/nav';
 import { Section } from '#/ui/small';
+import { setErrorReportForm, type ErrorReportBody } from './errorReportForm';
 import { HelpButton } from './HelpButton';
+import { HelpCenterNotifier } from './HelpCenterNotifier';
 import { NO_QUESTIONS_TEXT } from './HelpCenterScreen';
 import { openHelpCenter } from './openHelpCenter';
 
@@ -21,6 +23,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
+  setErrorReportForm(null);
   resetFakeNetwork();
   vi.unstubAllGlobals();
 });
@@ -115,5 +118,35 @@ describe('help center', () => {
     await act(async () => fireEvent.click(screen.getByText('Reportar error')));
     await settle();
     expect(sentEvents()).toEqual(['HelpCenter/requirement', 'ReportError/requirement/video']);
+  });
+
+  it('"Reportar error" draws the registered form over the help center\'s own holder', async () => {
+    helpAnswer = json(filled);
+    const seen: unknown[] = [];
+    const Form: ErrorReportBody = ({ holder, reportText }) => {
+      seen.push(holder);
+      return <span>formulario de {reportText}</span>;
+    };
+    setErrorReportForm(async () => Form);
+    mountAndOpen('home', 'banner');
+    await settle();
+    await act(async () => fireEvent.click(screen.getByText('Reportar error')));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Reportar Error' })).toBeTruthy();
+    expect(screen.getByText('formulario de home/banner')).toBeTruthy();
+    expect(seen.at(-1)).toBeInstanceOf(HelpCenterNotifier);
+    expect((seen.at(-1) as HelpCenterNotifier).helpData?.showReportError).toBe(true);
+  });
+
+  it('without a registered form the report offers a retry instead of failing', async () => {
+    helpAnswer = json(filled);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    mountAndOpen();
+    await settle();
+    await act(async () => fireEvent.click(screen.getByText('Reportar error')));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Reportar Error' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
   });
 });

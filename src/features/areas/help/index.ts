@@ -1,2 +1,3 @@
 export { HelpButton } from './HelpButton';
 export { openHelpCenter } from './openHelpCenter';
+export { setErrorReportForm, type ErrorReportBody } from './errorReportForm';

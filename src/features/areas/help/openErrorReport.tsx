@@ -1,6 +1,5 @@
 import { HolderScope } from '#/core/state';
 import { TrackingService, reportErrorEvent } from '#/core/tracking';
-import { ErrorReportHolder } from '#/features/areas/requirements';
 import { pushLazy, slideRoute } from '#/ui/nav';
 import { HelpCenterNotifier } from './HelpCenterNotifier';
 
@@ -14,10 +13,7 @@ export function reportTextFor(section: string, extra?: string | null): string {
 /** The error report shares the help center's holder: closing the report does not release it. */
 export function openErrorReport(holder: HelpCenterNotifier, reportText: string): Promise<unknown> {
   void new TrackingService().trackEvent(reportErrorEvent(reportText));
-  const provisions = [
-    [HelpCenterNotifier, holder],
-    [ErrorReportHolder, holder],
-  ] as const;
+  const provisions = [[HelpCenterNotifier, holder]] as const;
   return pushLazy(
     loadErrorReport,
     (ErrorReportScreen) => (

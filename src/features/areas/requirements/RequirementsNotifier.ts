@@ -2,15 +2,21 @@ import { defaultApiContext } from '#/core/api';
 import { ChangeNotifier } from '#/core/state';
 import { PagerAction } from '#/ui/small';
 import { logError } from '#/platform/log';
-import { fetchAvailableRequirements } from './api';
+import { fetchAvailableRequirements, fetchRequirementNotice } from './api';
 import type { RequirementCategoryGroup } from './models';
 
-/** Requirements' state for the whole run; the sent-requirements table keeps its paging here. */
+/** The sent table's paging controller; the table itself brings the real one. */
+export class SentTablePaginator {}
+
+/**
+ * The one holder of the requirement screens: the requirements the agent may raise, and the state the
+ * sent-requirements table, its filters, the answered detail and its review keep here.
+ */
 export class RequirementsNotifier extends ChangeNotifier {
-  /** Null until the first load; a load without answer leaves an empty list. */
+  /** Null until the first load and after a load that got no answer. */
   availableGroups: RequirementCategoryGroup[] | null = null;
+  /** On while the available list (or an answered detail) loads. */
   loading = false;
-  // The sent-requirements table's state; its rows come with that table.
   currentPage: unknown = null;
   visibleRows: unknown[] | null = null;
   interspersedRows: unknown[] | null = null;
@@ -22,6 +28,8 @@ export class RequirementsNotifier extends ChangeNotifier {
   pageNumber = 1;
   pageSize = 20;
   rowsFromPreviousPage = false;
+  paginator: SentTablePaginator = new SentTablePaginator();
+  private source: unknown = undefined;
   answeredDetail: unknown = null;
   review: unknown = null;
   categories: unknown[] | null = [];
@@ -30,34 +38,63 @@ export class RequirementsNotifier extends ChangeNotifier {
   filtersChanged = false;
   filterChips: unknown[] = [];
 
+  // Loads may overlap (a tab tap during a retry): only the one started last may set the list.
+  private loadGeneration = 0;
+
+  /** Set once by the sent page; reading it before is a programming error. */
+  get tableSource(): unknown {
+    if (this.source === undefined) throw new Error('The sent table has not set its source yet');
+    return this.source;
+  }
+
+  set tableSource(source: unknown) {
+    this.source = source;
+  }
+
   async loadAvailable(): Promise<void> {
+    const generation = ++this.loadGeneration;
     this.loading = true;
+    let groups: RequirementCategoryGroup[] | null;
     try {
-      this.availableGroups = (await fetchAvailableRequirements(defaultApiContext())) ?? [];
+      groups = await fetchAvailableRequirements(defaultApiContext());
     } catch (error) {
       logError('loadAvailable', error);
-      this.availableGroups = [];
+      groups = [];
     }
+    if (generation !== this.loadGeneration) return;
+    this.availableGroups = groups;
     this.loading = false;
     this.notifyListeners();
   }
 
-  /** At sign-out: the sent table back to its start. Page number and size stay. Does not notify. */
-  clearSession(): void {
+  /** The backend's notice against raising the requirement; none when it may be raised or on any error. */
+  async checkRequirement(id: number): Promise<string | null> {
+    try {
+      return await fetchRequirementNotice(defaultApiContext(), id);
+    } catch (error) {
+      logError('checkRequirement', error);
+      return null;
+    }
+  }
+
+  /**
+   * At sign-out from the options menu, without notifying: the sent table back to its start and the
+   * lists of this session gone. Categories, the answered detail, the page number and `loading` stay.
+   */
+  resetForLogout(): void {
     this.pagerAction = PagerAction.initialPosition;
-    this.availableGroups = null;
+    this.filtersChanged = false;
+    this.rowsFromPreviousPage = false;
     this.currentPage = null;
     this.visibleRows = null;
     this.nextPage = null;
     this.previousPage = null;
     this.interspersedRows = null;
     this.borrowedRows = null;
-    this.answeredDetail = null;
     this.review = null;
-    this.selectedCategories = [];
+    this.availableGroups = null;
     this.selectedStatuses = [];
+    this.selectedCategories = [];
     this.filterChips = [];
-    this.filtersChanged = false;
-    this.rowsFromPreviousPage = false;
   }
 }

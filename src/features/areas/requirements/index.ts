@@ -1,4 +1,4 @@
-export { ErrorReportData, ErrorReportForm, ErrorReportHolder } from './errorReport';
+export { loadErrorReportBody } from './errorReport';
 export { RequirementsNotifier } from './RequirementsNotifier';
 export { loadRequirementsPage } from './loadRequirementsPage';
 export { showVideoTooLargeDialog } from './showVideoTooLargeDialog';

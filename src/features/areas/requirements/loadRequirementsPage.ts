@@ -1,2 +1,3 @@
 /** The "Requerimientos" tab's page, loaded when the tab is first shown (or prefetched). */
-export const loadRequirementsPage = () => import('./RequirementsPage').then((m) => m.RequirementsPage);
+export const loadRequirementsPage = () =>
+  import('./tab/RequirementsTabPage').then((m) => m.RequirementsTabPage);

@@ -5,7 +5,7 @@ export interface SignOutHolders {
   messages: { clearMessages(): void };
   notifications: { reset(): void };
   training: { clearSession(): void };
-  requirements: { clearSession(): void };
+  requirements: { resetForLogout(): void };
   auth: { logout(): Promise<void> };
   setup: { clearValidationContacts(): void };
   visits: { reset(): Promise<void> };
@@ -19,7 +19,7 @@ export function logoutFromOptions(h: SignOutHolders): void {
   h.messages.clearMessages();
   h.notifications.reset();
   h.training.clearSession();
-  h.requirements.clearSession();
+  h.requirements.resetForLogout();
   void h.auth.logout().catch((error: unknown) => logError('logout', error));
   h.setup.clearValidationContacts();
   // Stops the automatic visit sending, so nothing more goes out for this agent.

@@ -37,7 +37,7 @@ function holders() {
     messages: { clearMessages: () => void calls.push('messages') },
     notifications: { reset: () => void calls.push('notifications') },
     training: { clearSession: () => void calls.push('training') },
-    requirements: { clearSession: () => void calls.push('requirements') },
+    requirements: { resetForLogout: () => void calls.push('requirements') },
     auth: {
       logout: () => {
         calls.push('logout');

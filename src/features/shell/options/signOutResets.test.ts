@@ -29,23 +29,54 @@ describe('the sign-out resets', () => {
     expect([training.modules, training.selectedModule]).toEqual([null, null]);
   });
 
-  it('put the sent-requirements table back to its start, keeping page number and size', () => {
+  it('put the sent-requirements table back to its start, touching nothing else and telling nobody', () => {
     const requirements = new RequirementsNotifier();
-    Object.assign(requirements, {
-      pagerAction: PagerAction.nextPage,
+    const kept = {
       pageNumber: 3,
-      availableGroups: [],
+      pageSize: 20,
+      loading: true,
+      lastPagerAction: PagerAction.nextPage,
+      answeredDetail: { id: 7 },
+      categories: [{ id: 1 }],
+    };
+    Object.assign(requirements, {
+      ...kept,
+      pagerAction: PagerAction.nextPage,
       filtersChanged: true,
+      rowsFromPreviousPage: true,
+      currentPage: {},
+      visibleRows: [],
+      nextPage: {},
+      previousPage: {},
+      interspersedRows: [],
+      borrowedRows: [],
+      review: {},
+      availableGroups: [],
       selectedStatuses: ['Atendido'],
+      selectedCategories: [{ id: 1 }],
+      filterChips: ['Atendido'],
     });
-    requirements.clearSession();
-    expect(requirements.pagerAction).toBe(PagerAction.initialPosition);
-    expect([requirements.pageNumber, requirements.pageSize]).toEqual([3, 20]);
-    expect([
-      requirements.availableGroups,
-      requirements.filtersChanged,
-      requirements.selectedStatuses,
-    ]).toEqual([null, false, []]);
+    const notify = vi.fn();
+    requirements.addListener(notify);
+    requirements.resetForLogout();
+    expect({ ...requirements }).toMatchObject({
+      ...kept,
+      pagerAction: PagerAction.initialPosition,
+      filtersChanged: false,
+      rowsFromPreviousPage: false,
+      currentPage: null,
+      visibleRows: null,
+      nextPage: null,
+      previousPage: null,
+      interspersedRows: null,
+      borrowedRows: null,
+      review: null,
+      availableGroups: null,
+      selectedStatuses: [],
+      selectedCategories: [],
+      filterChips: [],
+    });
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it('cancel the automatic visit sending and keep the visit types', async () => {

@@ -56,3 +56,8 @@ export class ErrorReportData {
     return (this.json.objects('questions') ?? []).map((q) => new ErrorReportQuestion(q));
   }
 }
+
+/** The form the holder keeps, when it keeps one. */
+export function reportDataOf(holder: { errorReportData: unknown }): ErrorReportData | null {
+  return holder.errorReportData instanceof ErrorReportData ? holder.errorReportData : null;
+}

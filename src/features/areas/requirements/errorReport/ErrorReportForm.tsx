@@ -10,7 +10,7 @@ import { ObscurableTextField } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
 import { CircularProgress, OfflineView, offlineTextsFor } from '#/ui/views';
 import { postErrorReportAnswers, type ErrorReportAnswer, type ErrorReportOutcome } from './api';
-import type { ErrorReportData, ErrorReportQuestion } from './ErrorReportData';
+import { reportDataOf, type ErrorReportData, type ErrorReportQuestion } from './ErrorReportData';
 import { ErrorReportHolder } from './ErrorReportHolder';
 import { loadErrorReportForm } from './loadErrorReportForm';
 
@@ -58,7 +58,7 @@ export function ErrorReportForm({ reportText }: { reportText: string }) {
   if (!holder.hasInternet) {
     return <OfflineView {...offlineTextsFor(StatusBar.offline)!} onRetry={load} />;
   }
-  const data = holder.errorReportData;
+  const data = reportDataOf(holder);
   // No answer at all (time-out, a broken answer): a retry, not a spinner that never ends.
   if (!data) return <OfflineView {...offlineTextsFor(StatusBar.serverOffline)!} onRetry={load} />;
   if (!data.hasData) {

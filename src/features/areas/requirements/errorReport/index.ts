@@ -1,4 +1,5 @@
 export { ErrorReportForm } from './ErrorReportForm';
-export { ErrorReportData, ErrorReportQuestion } from './ErrorReportData';
+export { ErrorReportData, ErrorReportQuestion, reportDataOf } from './ErrorReportData';
 export { ErrorReportHolder } from './ErrorReportHolder';
 export { loadErrorReportForm } from './loadErrorReportForm';
+export { loadErrorReportBody } from './loadErrorReportBody';

@@ -1,0 +1,75 @@
+// For this area's tests: a backend answered by method and path, and a mounted app around a view.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { answer, fakeNetwork, type FakeNetwork } from '#/core/api/testing';
+import { SessionStore, openAuthBox } from '#/core/session';
+import { HolderScope, type Provision } from '#/core/state';
+import { ConnectionStatusNotifier } from '#/core/status';
+import { AuthNotifier, setCurrentUser, UserProfile } from '#/features/account';
+import { MemoryKeyValueStore, setKeyValueStore } from '#/platform/keyValueStore';
+import { MemorySecureStorage } from '#/platform/secureStorage';
+import { NavigatorHost, setNavigator } from '#/ui/nav';
+import { RequirementsNotifier } from './RequirementsNotifier';
+
+export type Reply = () => Response | Promise<Response>;
+
+export const reply =
+  (body: unknown, status = 200): Reply =>
+  () =>
+    answer(status, body === undefined ? null : JSON.stringify(body));
+
+export interface FakeBackend {
+  net: FakeNetwork;
+  /** "GET /api/requirement/" -> the answer; anything else answers 404. */
+  replies: Record<string, Reply>;
+  /** Every request sent: method, path and parsed JSON body. */
+  sent: { method: string; path: string; body: unknown }[];
+  fetch: (url: string, init?: RequestInit) => Promise<Response>;
+}
+
+export function fakeBackend(): FakeBackend {
+  const backend: FakeBackend = {
+    net: fakeNetwork(),
+    replies: { 'POST /api/tracking/': reply({}, 201) },
+    sent: [],
+    fetch: async (url, init) => {
+      const method = init?.method ?? 'GET';
+      const path = new URL(url).pathname;
+      backend.sent.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : undefined });
+      return (backend.replies[`${method} ${path}`] ?? reply({ detail: 'No encontrado.' }, 404))();
+    },
+  };
+  return backend;
+}
+
+/** A signed-in user whose app profile says `requirements` (left out when undefined). */
+export function signInUser(requirements?: unknown): void {
+  const profile: Record<string, unknown> = { id: 3, name: 'Titular' };
+  if (requirements !== undefined) profile.requirements = requirements;
+  setCurrentUser(new UserProfile({ name: 'Rosa', app_profile: profile }));
+}
+
+export interface Mounted {
+  requirements: RequirementsNotifier;
+  auth: AuthNotifier;
+}
+
+/** The view as the first screen of a fresh navigator, under the holders it reads. */
+export async function mountWithHolders(
+  view: () => ReactNode,
+  requirements = new RequirementsNotifier(),
+): Promise<Mounted> {
+  setNavigator();
+  setKeyValueStore(new MemoryKeyValueStore({ auth: {} }));
+  const store = new SessionStore(await openAuthBox(), new MemorySecureStorage());
+  const auth = new AuthNotifier(new ConnectionStatusNotifier(), store);
+  const provisions: Provision[] = [
+    [RequirementsNotifier, requirements],
+    [AuthNotifier, auth],
+  ];
+  render(<NavigatorHost home={() => <HolderScope provisions={provisions}>{view()}</HolderScope>} />);
+  await act(async () => {});
+  return { requirements, auth };
+}
+
+export const settle = () => act(async () => {});
