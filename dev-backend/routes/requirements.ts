@@ -1,6 +1,7 @@
 import { json, type DevAnswer, type DevRequest, type Route } from '../http';
 import { state } from '../state';
 import { isObject } from './helpers';
+import { sentRequirementRoutes } from './requirementsSent';
 
 // Requirements the sample agent may raise, their forms and the answers they take.
 
@@ -225,4 +226,5 @@ export const requirementRoutes: Route[] = [
   { method: 'GET', path: '/api/requirement/:id', handler: checkRequirement },
   { method: 'POST', path: '/api/requirement/:id/answers/', handler: postAnswers },
   { method: 'GET', path: '/media/options/:name', public: true, handler: optionImage },
+  ...sentRequirementRoutes,
 ];

@@ -169,6 +169,22 @@ describe('request building and log', () => {
     );
   });
 
+  it('sends a JSON text the caller wrote as it stands, and logs it masked', async () => {
+    fetchMock.mockResolvedValue(answer(201, '{}'));
+    const jsonText = '{"requirement":7,"score":4.0,"message":"Bien","password":"p4ss"}';
+    await apiPost(net.context, '/api/requirement-review/', {}, { jsonText, body: { ignored: true } });
+    expect(fetchMock.mock.calls[0]![1].body).toBe(jsonText);
+    expect(requestLines()[0]).toContain(
+      '\n Body: {"requirement":7,"score":4,"message":"Bien","password":"****"}',
+    );
+  });
+
+  it('a written body that is not JSON still goes out, and nothing throws', async () => {
+    fetchMock.mockResolvedValue(answer(200, '{}'));
+    await expect(apiPost(net.context, '/api/x/', {}, { jsonText: '{"a":' })).resolves.toEqual({});
+    expect(fetchMock.mock.calls[0]![1].body).toBe('{"a":');
+  });
+
   it('masks the token and every secret of request and response bodies', async () => {
     net.context.token = 'secret-bearer';
     fetchMock.mockResolvedValue(answer(200, '{"token":"new-secret","code":"123456","name":"Rosa"}'));

@@ -27,6 +27,11 @@ export interface GetOptions extends CommonOptions {
 
 export interface PostOptions extends CommonOptions {
   body?: unknown;
+  /**
+   * The body as JSON text the caller wrote, sent as it stands instead of `body`: for numbers whose
+   * written form matters to the backend (4.0, not 4).
+   */
+  jsonText?: string;
   timeoutSeconds?: number;
 }
 
@@ -41,10 +46,19 @@ export interface DeleteOptions extends CommonOptions {
 interface Call {
   method: Method;
   callerHeaders: HeaderMap | undefined;
-  /** The value sent as JSON; undefined for GET. DELETE always sends null. */
-  body: { value: unknown } | undefined;
+  /** The value sent as JSON (or its text as written); undefined for GET. DELETE always sends null. */
+  body: { value: unknown; text?: string } | undefined;
   timeoutSeconds: number | undefined;
   options: CommonOptions;
+}
+
+/** The value a caller's JSON text stands for, as the log shows it (the text itself when it is not JSON). */
+function writtenValue(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 export function apiGet<T>(context: ApiContext, path: string, opts: GetOptions = {}): Promise<T | null> {
@@ -66,7 +80,10 @@ export function apiPost<T>(
   return send<T>(context, path, {
     method: 'POST',
     callerHeaders: headers,
-    body: { value: opts.body ?? null },
+    body:
+      opts.jsonText === undefined
+        ? { value: opts.body ?? null }
+        : { value: writtenValue(opts.jsonText), text: opts.jsonText },
     timeoutSeconds: opts.timeoutSeconds,
     options: opts,
   });
@@ -186,7 +203,7 @@ async function send<T>(context: ApiContext, path: string, call: Call): Promise<T
     const headers = requestHeaders(context, call.callerHeaders);
     const identity = { session, token: bearerOf(headers) };
     text = `${call.method} url = ${url}\n Headers: ${headersText(headers)}`;
-    const body = call.body && JSON.stringify(call.body.value);
+    const body = call.body && (call.body.text ?? JSON.stringify(call.body.value));
     if (call.body) text += `\n Body: ${bodyText(call.body.value)}`;
 
     const response: RawResponse = await httpTransport().send({

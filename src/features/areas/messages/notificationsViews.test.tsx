@@ -155,15 +155,20 @@ describe('openNotification', () => {
     expect(navigator().routes).toHaveLength(2);
   });
 
-  it.each([['Requerimiento'], ['Encuesta'], ['notificacion'], [null]])(
-    'type %s is only marked viewed',
-    async (type) => {
-      open({ type, id_automatic_notification: 9 });
-      await settle();
-      expect(navigator().routes).toHaveLength(1);
-      expect(bed.backend.to(VIEWED)).toHaveLength(1);
-    },
-  );
+  it('a "Requerimiento" opens the answered requirement it names, with a holder of its own', async () => {
+    open({ type: 'Requerimiento', id_automatic_notification: 9 });
+    await settle();
+    await vi.waitFor(() => expect(bed.backend.to('GET /api/requirement/9/answered_detail/')).toHaveLength(1));
+    expect(navigator().routes).toHaveLength(2);
+    expect(bed.backend.to(VIEWED)).toHaveLength(1);
+  });
+
+  it.each([['Encuesta'], ['notificacion'], [null]])('type %s is only marked viewed', async (type) => {
+    open({ type, id_automatic_notification: 9 });
+    await settle();
+    expect(navigator().routes).toHaveLength(1);
+    expect(bed.backend.to(VIEWED)).toHaveLength(1);
+  });
 
   it('the detail offers the link only when there is one, and opens it outside the app', async () => {
     open({ type: 'Notificacion', link: 'https://example.com/mas', title: null });

@@ -1,3 +1,4 @@
+import { RequirementsNotifier, openAnsweredRequirementDetail } from '#/features/areas/requirements';
 import type { MessagesNotifier } from './MessagesNotifier';
 import type { AppNotification } from './models';
 import type { NotificationsNotifier } from './NotificationsNotifier';
@@ -12,8 +13,8 @@ export interface NotificationTargets {
 /**
  * The tap on a notification row: marked viewed at once (not awaited), then its target opens by
  * "type". A notification without a target id opens its target with -1, which shows its own empty
- * state. A "Requerimiento" opens nothing yet: the answered-requirement detail belongs to the
- * requirements screens, which do not offer it; like an unknown type it is only marked viewed.
+ * state. A "Requerimiento" opens the answered-requirement detail with a holder of its own; any
+ * other type is only marked viewed.
  */
 export function openNotification(
   notification: AppNotification,
@@ -30,6 +31,13 @@ export function openNotification(
       void openMessageDetail(found, { messageId: id });
       break;
     }
+    case 'Requerimiento':
+      void openAnsweredRequirementDetail(
+        new RequirementsNotifier(),
+        notification.automaticNotificationId ?? -1,
+        { owned: true },
+      );
+      break;
     default:
       break;
   }

@@ -6,7 +6,7 @@ import { fetchAvailableRequirements, fetchRequirementNotice } from './api';
 import { canSeeRequirements } from './canSeeRequirements';
 import { RequirementCategoryGroup, RequirementItem } from './models';
 import { RequirementsNotifier } from './RequirementsNotifier';
-import { fakeBackend, reply, signInUser, type FakeBackend } from './testSupport';
+import { fakeBackend, reply, signInUser, type FakeBackend, eventually } from './testSupport';
 
 let backend: FakeBackend;
 
@@ -152,7 +152,7 @@ describe('RequirementsNotifier', () => {
     const r = new RequirementsNotifier();
     const first = r.loadAvailable();
     const second = r.loadAvailable();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await eventually(() => expect(answers).toHaveLength(2));
     answers[1]!(answer(200, JSON.stringify([groups[1]])));
     await second;
     expect([r.loading, r.availableGroups?.map((g) => g.category)]).toEqual([false, ['Soporte']]);
@@ -168,7 +168,7 @@ describe('RequirementsNotifier', () => {
     const r = new RequirementsNotifier();
     const first = r.loadAvailable();
     const second = r.loadAvailable();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await eventually(() => expect(answers).toHaveLength(2));
     answers[0]!(answer(200, JSON.stringify(groups)));
     await first;
     expect([r.loading, r.availableGroups]).toEqual([true, null]);

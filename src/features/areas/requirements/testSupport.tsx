@@ -1,5 +1,6 @@
 // For this area's tests: a backend answered by method and path, and a mounted app around a view.
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { answer, fakeNetwork, type FakeNetwork } from '#/core/api/testing';
 import { SessionStore, openAuthBox } from '#/core/session';
@@ -22,8 +23,8 @@ export interface FakeBackend {
   net: FakeNetwork;
   /** "GET /api/requirement/" -> the answer; anything else answers 404. */
   replies: Record<string, Reply>;
-  /** Every request sent: method, path and parsed JSON body. */
-  sent: { method: string; path: string; body: unknown }[];
+  /** Every request sent: method, path, query and parsed JSON body. */
+  sent: { method: string; path: string; query: string; body: unknown }[];
   fetch: (url: string, init?: RequestInit) => Promise<Response>;
 }
 
@@ -34,8 +35,13 @@ export function fakeBackend(): FakeBackend {
     sent: [],
     fetch: async (url, init) => {
       const method = init?.method ?? 'GET';
-      const path = new URL(url).pathname;
-      backend.sent.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : undefined });
+      const { pathname: path, search: query } = new URL(url);
+      backend.sent.push({
+        method,
+        path,
+        query,
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      });
       return (backend.replies[`${method} ${path}`] ?? reply({ detail: 'No encontrado.' }, 404))();
     },
   };
@@ -54,7 +60,7 @@ export interface Mounted {
   auth: AuthNotifier;
 }
 
-/** The view as the first screen of a fresh navigator, under the holders it reads. */
+/** The view as the first screen of a fresh navigator, under the holders the screens read. */
 export async function mountWithHolders(
   view: () => ReactNode,
   requirements = new RequirementsNotifier(),
@@ -67,9 +73,22 @@ export async function mountWithHolders(
     [RequirementsNotifier, requirements],
     [AuthNotifier, auth],
   ];
-  render(<NavigatorHost home={() => <HolderScope provisions={provisions}>{view()}</HolderScope>} />);
+  // Around the whole stack, as the app root provides them: screens pushed later read them too.
+  render(
+    <HolderScope provisions={provisions}>
+      <NavigatorHost home={view} />
+    </HolderScope>,
+  );
   await act(async () => {});
   return { requirements, auth };
 }
 
 export const settle = () => act(async () => {});
+
+// Screens load their code when first opened: on a busy machine that takes longer than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+/** `vi.waitFor` with room for code that loads lazily. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000 });
+}

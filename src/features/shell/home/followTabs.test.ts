@@ -18,4 +18,15 @@ describe('the dashboard following the tabs', () => {
     expect(reload).toHaveBeenCalledTimes(reloads);
     expect(tabs.previousIndex).toBe(controller.index);
   });
+
+  it('still reloads when another follower has already stored the new index', () => {
+    const controller = new TabController(2);
+    const tabs = new MainTabNotifier(controller);
+    const reload = vi.fn();
+    // The requirements page follows the tabs too and runs first.
+    controller.addListener(() => (tabs.previousIndex = controller.index));
+    controller.addListener(followTabs(tabs, reload));
+    controller.setIndex(0);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 });

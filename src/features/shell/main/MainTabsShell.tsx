@@ -11,14 +11,16 @@ import type { TabController } from './TabController';
 import { loadHomeDashboard, loadOptionsPage } from './tabPages';
 import './main.css';
 
-function pageFor(index: number, messages: MessagesNotifier): ReactNode {
+function pageFor(index: number, messages: MessagesNotifier, tabs: MainTabNotifier): ReactNode {
   switch (index) {
     case 0:
       return <LazyView load={loadHomeDashboard} render={(Home) => <Home messages={messages} />} />;
     case 1:
       return <LazyView load={loadTrainingPage} render={(Training) => <Training />} />;
     case 2:
-      return <LazyView load={loadRequirementsPage} render={(Requirements) => <Requirements />} />;
+      return (
+        <LazyView load={loadRequirementsPage} render={(Requirements) => <Requirements mainTabs={tabs} />} />
+      );
     default:
       return <LazyView load={loadOptionsPage} render={(Options) => <Options user={currentUser()} />} />;
   }
@@ -52,7 +54,7 @@ export function MainTabsShell({
             .filter((i) => built.current.has(i))
             .map((i) => (
               <div key={i} className="main-shell__page" hidden={i !== controller.index}>
-                {pageFor(i, messages)}
+                {pageFor(i, messages, tabs)}
                 <ChatbotFloatingButton />
               </div>
             ))}

@@ -5,10 +5,10 @@ import { AuthNotifier, refreshAppProfile } from '#/features/account';
 import { CircularProgress, ErrorView } from '#/ui/views';
 import { canSeeRequirements } from '../canSeeRequirements';
 import { RequirementsNotifier } from '../RequirementsNotifier';
+import type { MainTabsFollow } from '../sent/mainTabs';
+import { NO_PERMISSION_TO_SEE } from '../texts';
 import { RequirementsTabs } from './RequirementsTabs';
 import './tabs.css';
-
-export const NO_PERMISSION_TO_SEE = 'No tienes permiso para ver requerimientos';
 
 function Centered({ children }: { children: React.ReactNode }) {
   return (
@@ -23,7 +23,7 @@ function Centered({ children }: { children: React.ReactNode }) {
  * error view with its retry. Once shown, the tabs stay under the spinner of a later load, keeping their
  * tab and pages.
  */
-export function RequirementsTabBody() {
+export function RequirementsTabBody({ mainTabs }: { mainTabs?: MainTabsFollow | null }) {
   const requirements = useListen(useHolder(RequirementsNotifier));
   const auth = useListen(useHolder(AuthNotifier));
   const tabsShown = useRef(false);
@@ -57,7 +57,7 @@ export function RequirementsTabBody() {
   };
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <RequirementsTabs onTabTapped={onTabTapped} />
+      <RequirementsTabs onTabTapped={onTabTapped} mainTabs={mainTabs} />
       {requirements.loading ? (
         <div className="requirements-loading-cover">
           <CircularProgress stroke={4} />

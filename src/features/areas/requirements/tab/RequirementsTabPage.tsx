@@ -6,10 +6,14 @@ import { HelpButton } from '#/features/areas/help';
 import { CommonAppBar } from '#/ui/appbar';
 import { Section } from '#/ui/small';
 import { RequirementsNotifier } from '../RequirementsNotifier';
+import type { MainTabsFollow } from '../sent/mainTabs';
 import { RequirementsTabBody } from './RequirementsTabBody';
 
-/** The "Requerimientos" tab of the main screen. */
-export function RequirementsTabPage() {
+/**
+ * The "Requerimientos" tab of the main screen. `mainTabs`, handed in by the main screen, lets the sent
+ * page follow the bottom tabs.
+ */
+export function RequirementsTabPage({ mainTabs }: { mainTabs?: MainTabsFollow | null }) {
   const requirements = useHolder(RequirementsNotifier);
   const auth = useHolder(AuthNotifier);
 
@@ -29,7 +33,7 @@ export function RequirementsTabPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
       <CommonAppBar title="Mis Requerimientos" actions={<HelpButton section={Section.requirement} />} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <RequirementsTabBody />
+        <RequirementsTabBody mainTabs={mainTabs} />
       </div>
     </div>
   );

@@ -3,7 +3,8 @@ import { useListen } from '#/core/state';
 import { pendingDeepLink, RouteScreen } from '#/core/tracking';
 import { NewRequirementsPage } from './NewRequirementsPage';
 import { RequirementTabController } from './RequirementTabController';
-import { SentRequirementsPage } from './SentRequirementsPage';
+import type { MainTabsFollow } from '../sent/mainTabs';
+import { SentRequirementsPage } from '../sent/SentRequirementsPage';
 import './tabs.css';
 
 const TAB_TITLES = ['NUEVO', 'ENVIADOS'] as const;
@@ -53,7 +54,7 @@ function Pager({
   pages,
 }: {
   controller: RequirementTabController;
-  pages: [ReactNode, ReactNode];
+  pages: [ReactNode, () => ReactNode];
 }) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -96,15 +97,16 @@ function Pager({
         className={`requirement-pager__track${offset === 0 ? ' requirement-pager__track--animated' : ''}`}
         style={{ transform: `translateX(calc(${-50 * controller.index}% + ${offset}px))` }}
       >
-        {pages.map((page, i) => (
+        {TAB_TITLES.map((title, i) => (
           <div
-            key={i}
+            key={title}
             role="tabpanel"
-            aria-label={TAB_TITLES[i]}
+            aria-label={title}
             inert={i !== controller.index}
             className="requirement-pager__page"
           >
-            {page}
+            {/* The sent page lives while its tab is shown: each showing starts it afresh. */}
+            {i === 0 ? pages[0] : controller.index === 1 ? pages[1]() : null}
           </div>
         ))}
       </div>
@@ -113,7 +115,13 @@ function Pager({
 }
 
 /** "NUEVO" and "ENVIADOS". A tap on a tab reloads or reports it; a swipe only moves. */
-export function RequirementsTabs({ onTabTapped }: { onTabTapped: (index: number) => void }) {
+export function RequirementsTabs({
+  onTabTapped,
+  mainTabs,
+}: {
+  onTabTapped: (index: number) => void;
+  mainTabs?: MainTabsFollow | null;
+}) {
   const [controller] = useState(() => new RequirementTabController(initialRequirementTab()));
   useListen(controller);
 
@@ -138,7 +146,10 @@ export function RequirementsTabs({ onTabTapped }: { onTabTapped: (index: number)
       </div>
       <Pager
         controller={controller}
-        pages={[<NewRequirementsPage key="new" tabs={controller} />, <SentRequirementsPage key="sent" />]}
+        pages={[
+          <NewRequirementsPage key="new" tabs={controller} />,
+          () => <SentRequirementsPage mainTabs={mainTabs} />,
+        ]}
       />
     </div>
   );

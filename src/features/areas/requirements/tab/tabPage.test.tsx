@@ -6,9 +6,18 @@ import { setCurrentUser } from '#/features/account';
 import { navigator } from '#/ui/nav';
 import { RequirementCategoryGroup } from '../models';
 import { RequirementsNotifier } from '../RequirementsNotifier';
-import { fakeBackend, mountWithHolders, reply, settle, signInUser, type FakeBackend } from '../testSupport';
+import {
+  fakeBackend,
+  mountWithHolders,
+  reply,
+  settle,
+  signInUser,
+  type FakeBackend,
+  eventually,
+} from '../testSupport';
 import { NO_PERMISSION_TO_FILL } from './servePendingLink';
-import { RequirementsTabBody, NO_PERMISSION_TO_SEE } from './RequirementsTabBody';
+import { NO_PERMISSION_TO_SEE } from '../texts';
+import { RequirementsTabBody } from './RequirementsTabBody';
 import { RequirementsTabPage } from './RequirementsTabPage';
 
 let backend: FakeBackend;
@@ -100,9 +109,9 @@ describe('the tab body', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(tab('ENVIADOS').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tabpanel', { name: 'NUEVO' })).toBe(newPage);
-    await vi.waitFor(() => expect(release).not.toBeNull());
+    await eventually(() => expect(release).not.toBeNull());
     await act(async () => release!());
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await eventually(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(tab('ENVIADOS').getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -128,7 +137,12 @@ describe('the tabs', () => {
     await mountTabs();
     await press(tab('ENVIADOS'));
     expect(tab('ENVIADOS').getAttribute('aria-selected')).toBe('true');
-    expect(backend.sent.map((r) => r.path)).toEqual(['/api/user/3/app_profile/', '/api/tracking/']);
+    // The sent page starts with its first window.
+    expect(backend.sent.map((r) => r.path).sort()).toEqual([
+      '/api/requirement/answered/',
+      '/api/tracking/',
+      '/api/user/3/app_profile/',
+    ]);
     expect(events()).toEqual(['Requirement/Sent']);
     backend.sent.length = 0;
     await press(tab('NUEVO'));
@@ -153,7 +167,8 @@ describe('the tabs', () => {
     swipe(50, 350);
     expect(tab('NUEVO').getAttribute('aria-selected')).toBe('true');
     await settle();
-    expect(backend.sent).toEqual([]);
+    // Nothing but the sent page's own first window.
+    expect(backend.sent.map((r) => r.path)).toEqual(['/api/requirement/answered/']);
   });
 });
 
@@ -280,7 +295,6 @@ describe('a pending link to a requirement', () => {
 
   it.each([
     ['without id', RouteScreen.requirements_available, null, null],
-    ['to the sent requirements', RouteScreen.requirements_answered, 11, 'kept'],
     ['to another screen', RouteScreen.modules, 11, 'kept'],
   ])('%s opens nothing', async (_what, screenOf, id, kept) => {
     link(screenOf, id);
@@ -322,9 +336,9 @@ describe('the tab page', () => {
       await mountWithHolders(() => <RequirementsTabPage />);
       await act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(null)))));
       await settle();
-      expect(backend.sent.map((r) => r.path).sort()).toEqual(
-        loads ? ['/api/requirement/', '/api/user/3/app_profile/'] : [],
-      );
+      // Besides the sent page's first window when the link opens on "ENVIADOS".
+      const paths = backend.sent.map((r) => r.path).filter((p) => p !== '/api/requirement/answered/');
+      expect(paths.sort()).toEqual(loads ? ['/api/requirement/', '/api/user/3/app_profile/'] : []);
       expect(pendingDeepLink.current).not.toBeNull();
     },
   );

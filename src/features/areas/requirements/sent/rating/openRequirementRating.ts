@@ -1,0 +1,1 @@
+export { openRequirementRating } from './RequirementRatingDialog';

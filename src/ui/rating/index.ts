@@ -1,0 +1,2 @@
+export { RatingDialogFrame } from './RatingDialogFrame';
+export { StarRatingBar } from './StarRatingBar';
