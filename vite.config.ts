@@ -124,7 +124,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      // The project's own tooling (the Android project check) is tested too, in Node.
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

@@ -6,7 +6,7 @@ import { maskSecrets, maskSecretValues, maskValue } from '../src/platform/maskin
 import { json, writeAnswer, type DevAnswer, type DevRequest, type Route } from './http';
 import { routes } from './routes';
 import { bearerToken } from './routes/helpers';
-import { holdAnswer, releaseHeld, resetState, state } from './state';
+import { holdAnswer, releaseHeld, resetState, setStartScenario, state } from './state';
 
 const args = process.argv.slice(2);
 const argValue = (name: string) => {
@@ -15,6 +15,9 @@ const argValue = (name: string) => {
 };
 const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
 const testMode = args.includes('--test');
+// `npm start -- --setup=validations` (or `--setup full`): the setup sample every sign-in gets.
+const setupSample =
+  argValue('--setup') ?? args.find((a) => a.startsWith('--setup='))?.slice('--setup='.length);
 const distDir = resolve(argValue('--dist') ?? 'dist');
 
 const types: Record<string, string> = {
@@ -44,6 +47,7 @@ function compile(route: Route): { route: Route; re: RegExp; names: string[] } {
   return { route, re: new RegExp(`^${pattern}$`), names };
 }
 const table = routes.map(compile);
+if (setupSample) setStartScenario({ setup: setupSample });
 
 // The app sends up to about 27 MB (attachments in Base64); a real backend refuses far larger bodies.
 const MAX_BODY_BYTES = 32 * 1024 * 1024;

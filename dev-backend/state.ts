@@ -40,6 +40,14 @@ export function issueToken(user: string): string {
   return token;
 }
 
+/** The scenario a start option chose (`--setup=<sample>`); a reset comes back to it. */
+let startScenario: Record<string, string> = {};
+
+export function setStartScenario(values: Record<string, string>): void {
+  startScenario = { ...values };
+  state.scenario = { ...values };
+}
+
 const resetHooks: (() => void)[] = [];
 
 /** Routes that keep data of their own (what a test changed) forget it with the rest. */
@@ -50,7 +58,7 @@ export function onReset(hook: () => void): void {
 export function resetState(): void {
   releaseHeld();
   state.tokens.clear();
-  state.scenario = {};
+  state.scenario = { ...startScenario };
   state.journal = [];
   for (const hook of resetHooks) hook();
 }

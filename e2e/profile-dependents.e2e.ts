@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { openOption } from './profile-steps';
+import { fillNewDependent, openOption } from './profile-steps';
 
 // Web push does not exist; a granted permission keeps the dashboard's explanation dialog away.
 test.use({ permissions: ['notifications'] });
@@ -24,13 +24,7 @@ test('a dependent is added through the form, shown in the list and in detail, th
   await page.getByRole('button', { name: 'Agregar dependiente' }).click();
   await expect(page.getByRole('heading', { name: 'Crear Dependiente' })).toBeVisible();
   const register = page.getByRole('button', { name: 'Registrar' });
-  await page.getByLabel('Nombre *').fill('Pedro José');
-  await page.getByLabel('Apellidos *').fill('Ríos Vega');
-  await page.getByLabel('Correo *').fill('pedro.rios@bodegasantarosa.pe');
-  await page.getByLabel('DNI *').fill('70011223');
-  await page.getByLabel('Celular *').fill('912345678');
-  await page.getByLabel('Contraseña *', { exact: true }).fill('clave1234');
-  await page.getByLabel('Repetir contraseña *').fill('clave1234');
+  await fillNewDependent(page);
   // The profile is still missing.
   await expect(register).toBeDisabled();
   await page.getByRole('button', { name: 'Tipo de perfil *' }).click();

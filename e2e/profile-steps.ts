@@ -9,3 +9,14 @@ export async function openOption(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: entry }).click();
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }
+
+/** Fills the text fields of "Crear Dependiente" for the sample dependent Pedro José Ríos Vega. */
+export async function fillNewDependent(page: Page): Promise<void> {
+  await page.getByLabel('Nombre *').fill('Pedro José');
+  await page.getByLabel('Apellidos *').fill('Ríos Vega');
+  await page.getByLabel('Correo *').fill('pedro.rios@bodegasantarosa.pe');
+  await page.getByLabel('DNI *').fill('70011223');
+  await page.getByLabel('Celular *').fill('912345678');
+  await page.getByLabel('Contraseña *', { exact: true }).fill('clave1234');
+  await page.getByLabel('Repetir contraseña *').fill('clave1234');
+}

@@ -12,6 +12,7 @@ import { visitRoutes } from './visits';
 import { salesRoutes } from './sales';
 import { profileRoutes } from './profile';
 import { requirementRoutes } from './requirements';
+import { validationRoutes } from './validations';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...salesRoutes,
   ...profileRoutes,
   ...requirementRoutes,
+  ...validationRoutes,
 ];

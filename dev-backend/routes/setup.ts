@@ -1,6 +1,7 @@
 import { json, type DevRequest, type Route } from '../http';
 import { state } from '../state';
 import { isObject } from './helpers';
+import { validationsSample } from './validations';
 
 const policies = [
   {
@@ -85,6 +86,8 @@ function acknowledged(user: string | null, path: string): unknown[] {
 }
 
 function setupFor(req: DevRequest): Record<string, unknown> {
+  if (state.scenario.setup === 'validations')
+    return { ...nothingToShow, data_validation: validationsSample, ad: full.ad };
   if (state.scenario.setup !== 'full') return nothingToShow;
   const agreed = new Set(
     acknowledged(req.user, '/api/setup/agree-policy/').flatMap((b) => (isObject(b) ? [b.policy] : [])),

@@ -1,5 +1,5 @@
 import { json, type DevAnswer, type DevRequest, type Route } from '../http';
-import { state } from '../state';
+import { onReset, state } from '../state';
 import { isObject } from './helpers';
 
 // Field visits: one open visit per user that the coordinate events open and close, a history that
@@ -8,6 +8,9 @@ import { isObject } from './helpers';
 // Scenario values (besides the generic 204, 500, html, not-json and slow of every endpoint):
 //   "POST /api/visit/" or "POST /api/type-visit/": "continue-false" answers every event with "continue" false
 //   "GET /api/visit/": "many" answers 2,000 sample visits
+//   "visit-form-answers" (every form's POST /api/visit-form/<id>/answers/): "422" (refused with a
+//     "message"), "400-both" (a "message" and a "visit"), "400-no-message", "no-visit" (201 without
+//     "visit"), "500", "not-json", "slow"
 
 type Json = Record<string, unknown>;
 
@@ -33,9 +36,65 @@ interface Visit {
   forms: Json[];
 }
 
+// Forms holding every kind of question: choices with and without "Otros", check boxes, both lists,
+// a text-only question, and photo and PDF questions with and without several attachments.
 const agentForms: Json[] = [
-  { id: 11, name: 'Exhibición de productos', questions: [] },
-  { id: 12, name: 'Estado del local', questions: [] },
+  {
+    id: 11,
+    name: 'Exhibición de productos',
+    questions: [
+      {
+        id: 101,
+        title: '¿Cómo está la exhibición de los productos?',
+        visitform_options: ['Ordenada', 'Desordenada', 'Sin productos'],
+        allow_others: true,
+      },
+      {
+        id: 102,
+        title: '¿Qué materiales publicitarios tiene el local?',
+        multiple: true,
+        visitform_options: ['Afiches', 'Banderolas', 'Exhibidor de raspaditas'],
+        allow_others: true,
+      },
+      {
+        id: 103,
+        title: '¿Qué juegos se venden más?',
+        allow_list_multiple: true,
+        visitform_options: ['Kábala', 'Te Apuesto', 'Ganagol', 'Raspaditas'],
+      },
+      {
+        id: 104,
+        title: 'Fotos de la exhibición o del inventario en PDF',
+        allow_image_take: true,
+        allow_image_choise: true,
+        allow_pdf: true,
+        allow_multiple_images: true,
+        flag_compress: true,
+      },
+    ],
+  },
+  {
+    id: 12,
+    name: 'Estado del local',
+    questions: [
+      { id: 111, title: '¿El local está abierto al público?', visitform_options: ['Sí', 'No'] },
+      {
+        id: 112,
+        title: '¿Cuál es el horario de atención?',
+        allow_list_single: true,
+        visitform_options: ['Mañana', 'Tarde', 'Todo el día'],
+      },
+      { id: 113, title: 'Comentarios del supervisor', visitform_options: [], allow_others: true },
+      {
+        id: 114,
+        title: 'Foto de la fachada o acta en PDF',
+        allow_image_take: true,
+        allow_image_choise: true,
+        allow_pdf: true,
+        allow_multiple_images: false,
+      },
+    ],
+  },
 ];
 
 const agents: Record<string, { terminal: string; business_name: string; forms: Json[] }> = {
@@ -47,12 +106,58 @@ const visitTypes: Json[] = [
   {
     id: 1,
     name: 'Capacitación a agentes',
-    forms: [{ id: 21, name: 'Asistencia a la capacitación', questions: [] }],
+    forms: [
+      {
+        id: 21,
+        name: 'Asistencia a la capacitación',
+        questions: [
+          {
+            id: 201,
+            title: '¿Asistió el titular del punto?',
+            visitform_options: ['Sí', 'No', 'Envió a un dependiente'],
+          },
+          { id: 202, title: 'Temas tratados', visitform_options: [], allow_others: true },
+          {
+            id: 203,
+            title: 'Lista de asistencia firmada (PDF)',
+            allow_pdf: true,
+            allow_multiple_images: true,
+          },
+          {
+            id: 204,
+            title: 'Fotos de la capacitación',
+            allow_image_choise: true,
+            allow_multiple_images: true,
+          },
+        ],
+      },
+    ],
   },
   {
     id: 2,
     name: 'Auditoría de punto de venta',
-    forms: [{ id: 22, name: 'Checklist de auditoría', questions: [] }],
+    forms: [
+      {
+        id: 22,
+        name: 'Checklist de auditoría',
+        questions: [
+          {
+            id: 211,
+            title: 'Elementos revisados',
+            multiple: true,
+            visitform_options: ['Caja', 'Terminal de venta', 'Stock de raspaditas'],
+          },
+          {
+            id: 212,
+            title: 'Resultado de la auditoría',
+            allow_list_single: true,
+            visitform_options: ['Conforme', 'Con observaciones', 'No conforme'],
+            allow_others: true,
+          },
+          { id: 213, title: 'Foto del terminal', allow_image_take: true, flag_compress: true },
+        ],
+      },
+    ],
   },
   { id: 3, name: 'Reunión comercial', forms: [] },
 ];
@@ -194,7 +299,45 @@ function coordinateEvent(req: DevRequest, subject: Visit['visit'], forms: Json[]
   }
 }
 
+const allForms = (): Json[] => [
+  ...Object.values(agents).flatMap((a) => a.forms),
+  ...visitTypes.flatMap((t) => t.forms as Json[]),
+];
+
+let sentForms = 0;
+onReset(() => {
+  sentForms = 0;
+});
+
+/** The answer to a form's answers, or the variant a test chose. */
+function visitFormAnswer(req: DevRequest): DevAnswer {
+  switch (state.scenario['visit-form-answers']) {
+    case '422':
+      return json({ message: 'Este formulario ya fue registrado en la visita de hoy.' }, 422);
+    case '400-both':
+      return json({ message: 'Faltan respuestas obligatorias.', visit: 'VF-0' }, 400);
+    case '400-no-message':
+      return json({ detail: 'Solicitud inválida' }, 400);
+    case 'no-visit':
+      return json({ status: true }, 201);
+    case '500':
+      return json({ detail: 'Error interno' }, 500);
+    case 'not-json':
+      return { status: 201, raw: { contentType: 'application/json', bytes: '{"visit": ' } };
+    case 'slow':
+      return { status: 201, body: { visit: 'VF-slow' }, delayMs: 30_000 };
+  }
+  const form = allForms().find((f) => String(f.id) === req.params.id);
+  if (!form) return json({ message: 'Formulario no encontrado.' }, 404);
+  const body = req.body;
+  if (!isObject(body) || !Array.isArray(body.answers) || typeof body.device_id !== 'string')
+    return json({ message: 'Datos inválidos.' }, 400);
+  sentForms += 1;
+  return json({ visit: `VF-${String(sentForms).padStart(6, '0')}` }, 201);
+}
+
 export const visitRoutes: Route[] = [
+  { method: 'POST', path: '/api/visit-form/:id/answers/', handler: visitFormAnswer },
   { method: 'GET', path: '/api/type-visit/', handler: () => json(visitTypes) },
   {
     method: 'GET',

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { firebase } from './firebaseApp';
 import { log } from './log';
 
 export interface Analytics {
@@ -14,18 +15,25 @@ const loadPlugin = () => import('@capacitor-firebase/analytics').then((m) => m.F
  */
 class FirebaseAnalyticsPort implements Analytics {
   private loaded: ReturnType<typeof loadPlugin> | null = null;
+  private offLogged = false;
 
+  /** The plugin, or null while Firebase is off (a build without its settings): then nothing is sent. */
   private plugin() {
+    if (!firebase().isOn()) {
+      if (!this.offLogged) log('analytics: Firebase is off, nothing is sent');
+      this.offLogged = true;
+      return null;
+    }
     this.loaded ??= loadPlugin();
     return this.loaded;
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {
-    await (await this.plugin()).setUserProperty({ key: name, value });
+    await (await this.plugin())?.setUserProperty({ key: name, value });
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    await (await this.plugin()).setCurrentScreen({ screenName });
+    await (await this.plugin())?.setCurrentScreen({ screenName });
   }
 }
 

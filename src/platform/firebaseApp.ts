@@ -13,7 +13,12 @@ export interface FirebaseOptions {
 export interface Firebase {
   /** Initialises the default app. A missing setting (the key is a secret) leaves Firebase off. */
   initialize(options: FirebaseOptions): Promise<void>;
-  /** The Crashlytics collection switch. */
+  /**
+   * Whether the default app runs. On Android the native SDKs run only when the build wrote
+   * google-services.json, which it does from the same complete settings; never on the web.
+   */
+  isOn(): boolean;
+  /** The Crashlytics collection switch; without Firebase collection simply stays off. */
   setCrashCollection(enabled: boolean): Promise<void>;
 }
 
@@ -26,6 +31,8 @@ export function hasAllOptions(options: FirebaseOptions): boolean {
  * initialised too, loaded on demand so that the SDK is never fetched on the web.
  */
 class NativeFirebase implements Firebase {
+  private on = false;
+
   async initialize(options: FirebaseOptions): Promise<void> {
     if (!hasAllOptions(options)) {
       log('Firebase: settings incomplete, not initialised');
@@ -33,9 +40,19 @@ class NativeFirebase implements Firebase {
     }
     const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length === 0) initializeApp(options);
+    this.on = true;
+  }
+
+  isOn(): boolean {
+    return this.on;
   }
 
   async setCrashCollection(enabled: boolean): Promise<void> {
+    // The native plugin fails without a Firebase app, and start-up waits for this call.
+    if (!this.on) {
+      log(`Crashlytics: Firebase is off (asked ${enabled ? 'on' : 'off'})`);
+      return;
+    }
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
     await FirebaseCrashlytics.setEnabled({ enabled });
   }
@@ -45,6 +62,10 @@ class NativeFirebase implements Firebase {
 class WebFirebase implements Firebase {
   async initialize(): Promise<void> {
     log('Firebase (web): off');
+  }
+
+  isOn(): boolean {
+    return false;
   }
 
   async setCrashCollection(enabled: boolean): Promise<void> {
@@ -58,6 +79,10 @@ export class FakeFirebase implements Firebase {
 
   async initialize(options: FirebaseOptions): Promise<void> {
     this.initializedWith = options;
+  }
+
+  isOn(): boolean {
+    return this.initializedWith !== null && hasAllOptions(this.initializedWith);
   }
 
   async setCrashCollection(enabled: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 export { TimePickerDialog, showTimePicker, type TimeOfDay } from './TimePickerDialog';
-export { setOpenAppSettings } from './appSettings';
+export { openAppSettings, setOpenAppSettings } from './appSettings';
 export { DateRangeDialogActions, type DateRangeDialogActionsProps } from './DateRangeDialogActions';
 export { DialogFrame, DialogTitle, type DialogFrameProps, type DialogTitleProps } from './DialogFrame';
 export { PermissionDialog, type PermissionDialogProps } from './PermissionDialog';

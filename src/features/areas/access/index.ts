@@ -13,4 +13,5 @@ export {
 } from './setup/SetupData';
 export { DependentSummary, parseDependentSummaries } from './setup/DependentSummary';
 export { SetupNotifier } from './setup/SetupNotifier';
+export { ValidationResult } from './setup/userValidationApi';
 export { checkForUpdate } from './update/checkForUpdate';

@@ -1,60 +1,30 @@
-import type { JsonMap } from '#/core/state';
-import { DialogFrame } from '#/ui/dialogs';
-import { sz } from '#/ui/theme';
+import type { DataValidation, DynamicValidation } from '#/features/areas/access';
+import { LazyView } from '#/ui/nav';
 
-function ValidationFrame({ title, text }: { title: string; text: string }) {
+// Their code loads when the first one opens: most sign-ins have nothing to validate.
+const loadDialogs = () => import('./validation/dialogs');
+
+export function EmailValidationDialog({ validation }: { validation: DataValidation }) {
+  return <LazyView load={loadDialogs} render={(m) => <m.EmailValidationDialog validation={validation} />} />;
+}
+
+export function PhoneValidationDialog({ validation }: { validation: DataValidation }) {
+  return <LazyView load={loadDialogs} render={(m) => <m.PhoneValidationDialog validation={validation} />} />;
+}
+
+export function AddressValidationDialog({ validation }: { validation: DataValidation }) {
   return (
-    <DialogFrame
-      title={title}
-      showClose
-      content={<p style={{ margin: 0, padding: `0 ${sz(20)} ${sz(20)}`, fontSize: sz(14) }}>{text}</p>}
-    />
+    <LazyView load={loadDialogs} render={(m) => <m.AddressValidationDialog validation={validation} />} />
   );
 }
 
-/** The setup's data validation, or one of its dynamic items: a JSON object read key by key. */
-export interface ValidationData {
-  readonly json: JsonMap;
-}
-
-// The checks and their pages come with the profile feature; for now each dialog says what it asks.
-
-export function EmailValidationDialog(_props: { validation: ValidationData }) {
+export function DependentsValidationDialog({ validation }: { validation: DataValidation }) {
   return (
-    <ValidationFrame title="Valida tu correo" text="Confirma que tu correo electrónico esté actualizado." />
+    <LazyView load={loadDialogs} render={(m) => <m.DependentsValidationDialog validation={validation} />} />
   );
 }
 
-export function PhoneValidationDialog(_props: { validation: ValidationData }) {
-  return (
-    <ValidationFrame title="Valida tu celular" text="Confirma que tu número de celular esté actualizado." />
-  );
-}
-
-export function AddressValidationDialog(_props: { validation: ValidationData }) {
-  return (
-    <ValidationFrame
-      title="Valida tu dirección"
-      text="Confirma que la dirección de tu negocio esté actualizada."
-    />
-  );
-}
-
-export function DependentsValidationDialog(_props: { validation: ValidationData }) {
-  return (
-    <ValidationFrame
-      title="Valida tus dependientes"
-      text="Confirma que tu lista de dependientes esté actualizada."
-    />
-  );
-}
-
-/** `item` is one object of the setup's "dynamic_validations". */
-export function DynamicValidationDialog({ item }: { item: ValidationData }) {
-  return (
-    <ValidationFrame
-      title={item.json.str('title', 'Valida tus datos')}
-      text={item.json.str('sub_title', '')}
-    />
-  );
+/** `item` is one of the setup's "dynamic_validations". */
+export function DynamicValidationDialog({ item }: { item: DynamicValidation }) {
+  return <LazyView load={loadDialogs} render={(m) => <m.DynamicValidationDialog item={item} />} />;
 }

@@ -17,24 +17,34 @@ import { showIncidentNotice } from '../popups/showIncidentNotice';
 import { showWelcomePopup } from '../popups/WelcomePopup';
 import type { PostLoginDialogs, PostLoginFlowContext } from './postLoginFlow';
 
+// A required validation ignores back and taps outside: only a confirmed value closes it.
+
 export function showEmailValidation(validation: DataValidation): Promise<unknown> {
-  return showDialog(() => <EmailValidationDialog validation={validation} />);
+  return showDialog(() => <EmailValidationDialog validation={validation} />, {
+    refuseClosing: validation.emailRequired,
+  });
 }
 
 export function showPhoneValidation(validation: DataValidation): Promise<unknown> {
-  return showDialog(() => <PhoneValidationDialog validation={validation} />);
+  return showDialog(() => <PhoneValidationDialog validation={validation} />, {
+    refuseClosing: validation.phoneRequired,
+  });
 }
 
 export function showAddressValidation(validation: DataValidation): Promise<unknown> {
-  return showDialog(() => <AddressValidationDialog validation={validation} />);
+  return showDialog(() => <AddressValidationDialog validation={validation} />, {
+    refuseClosing: validation.addressRequired,
+  });
 }
 
 export function showDependentsValidation(validation: DataValidation): Promise<unknown> {
-  return showDialog(() => <DependentsValidationDialog validation={validation} />);
+  return showDialog(() => <DependentsValidationDialog validation={validation} />, {
+    refuseClosing: validation.dependentsRequired,
+  });
 }
 
 export function showDynamicValidation(item: DynamicValidation): Promise<unknown> {
-  return showDialog(() => <DynamicValidationDialog item={item} />);
+  return showDialog(() => <DynamicValidationDialog item={item} />, { refuseClosing: item.required });
 }
 
 /** The real dialogs and screens of the flow, bound to the main screen's holders. */

@@ -253,6 +253,34 @@ describe('runPostLoginFlow', () => {
     expect(calls.includes('dependents')).toBe(shown);
   });
 
+  it.each([
+    [
+      'every flag false, no dynamic list',
+      { show_email: false, show_phone: false, show_address: false, show_dependents: false },
+      [],
+    ],
+    [
+      'only dynamic items (others skipped)',
+      { dynamic_validations: [{ id: 3 }, 'x', { id: 4 }] },
+      ['dynamic:3', 'dynamic:4'],
+    ],
+    [
+      'the flags in their order',
+      {
+        show_dependents: true,
+        show_address: true,
+        show_phone: true,
+        show_email: true,
+        dynamic_validations: [{ id: 5 }],
+      },
+      ['email', 'phone', 'address', 'dependents', 'dynamic:5'],
+    ],
+  ])('validations with %s', async (_name, dataValidation, want) => {
+    setCurrentUser(new UserProfile({ name: 'Ana' }));
+    const { calls } = await run({ data_validation: dataValidation });
+    expect(calls.filter((c) => !['version', 'polls'].includes(c))).toEqual(want);
+  });
+
   it('shows no dependents validation without a current user', async () => {
     setCurrentUser(null);
     const { calls } = await run({ data_validation: { show_dependents: true } });

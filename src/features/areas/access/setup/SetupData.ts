@@ -1,5 +1,6 @@
 import { JsonMap } from '#/core/state';
 import { AppNotification, parseNotificationList } from '#/features/areas/messages';
+import { parseDependentSummaries, type DependentSummary } from './DependentSummary';
 
 /** A policy the agent must accept before working. */
 export class Policy {
@@ -51,18 +52,41 @@ export class LatestVersion {
   }
 }
 
-/** One dynamic form the agent must fill; its dialog reads the whole object. */
+/** One value the backend asks the agent to confirm or replace after sign-in. */
 export class DynamicValidation {
   readonly json: JsonMap;
 
   constructor(raw: unknown) {
     this.json = new JsonMap(raw);
   }
+
+  get id(): number | null {
+    return this.json.int('id');
+  }
+
+  get title(): string | null {
+    return this.json.str('title');
+  }
+
+  get subTitle(): string | null {
+    return this.json.str('sub_title');
+  }
+
+  get referenceValue(): string | null {
+    return this.json.str('reference_value');
+  }
+
+  /** True: the dialog can be left only by a confirmed value. */
+  get required(): boolean {
+    return this.json.bool('required', false);
+  }
 }
 
 /** Which of the agent's data must be confirmed after sign-in. */
 export class DataValidation {
   readonly json: JsonMap;
+  /** The dependents as the dependents screen last left them; wins over "dependents" once set. */
+  refreshedDependents: DependentSummary[] | null = null;
 
   constructor(raw: unknown) {
     this.json = new JsonMap(raw);
@@ -82,6 +106,26 @@ export class DataValidation {
 
   get showDependents(): boolean {
     return this.json.bool('show_dependents', false);
+  }
+
+  get emailRequired(): boolean {
+    return this.json.bool('email_required', false);
+  }
+
+  get phoneRequired(): boolean {
+    return this.json.bool('phone_required', false);
+  }
+
+  get addressRequired(): boolean {
+    return this.json.bool('address_required', false);
+  }
+
+  get dependentsRequired(): boolean {
+    return this.json.bool('dependents_required', false);
+  }
+
+  get dependents(): DependentSummary[] | null {
+    return this.refreshedDependents ?? parseDependentSummaries(this.json.value('dependents'));
   }
 
   get dynamicValidations(): DynamicValidation[] | null {

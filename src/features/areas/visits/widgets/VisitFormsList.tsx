@@ -1,21 +1,10 @@
-import { SimplePage } from '#/ui/appbar';
-import { navigator, slideRoute } from '#/ui/nav';
 import { LinkRow } from '#/ui/small';
-import { sz } from '#/ui/theme';
 import type { VisitForm } from '../models';
+import { openVisitForm } from '../openVisitForm';
 import { VisitCardFrame, VisitCardTitle } from './VisitCard';
+import '../visitForms.css';
 
-const formName = (form: VisitForm): string | null => (typeof form['name'] === 'string' ? form['name'] : null);
-
-function VisitFormPlaceholder({ title }: { title: string }) {
-  return (
-    <SimplePage title={title}>
-      <p style={{ padding: sz(16), textAlign: 'center', color: '#707070' }}>
-        Muy pronto podrás llenar este formulario aquí.
-      </p>
-    </SimplePage>
-  );
-}
+const formName = (form: VisitForm): string => (typeof form['name'] === 'string' ? form['name'] : '');
 
 export interface VisitFormsListProps {
   forms: readonly VisitForm[];
@@ -26,22 +15,19 @@ export interface VisitFormsListProps {
 }
 
 /** The forms of the visit in progress; each opens its own screen. */
-export function VisitFormsList({ forms }: VisitFormsListProps) {
+export function VisitFormsList({ forms, agent, visitTypeId }: VisitFormsListProps) {
   return (
     <VisitCardFrame label="Formularios de visita">
-      <VisitCardTitle title="Formularios de visita" />
-      {forms.map((form, i) => (
-        <div key={i} style={{ padding: '6px 0' }}>
-          <LinkRow
-            text={formName(form) ?? ''}
-            onTap={() =>
-              void navigator().push(() => <VisitFormPlaceholder title={formName(form) ?? 'Formulario'} />, {
-                transition: slideRoute,
-              })
-            }
-          />
+      <div className="visit-forms">
+        <VisitCardTitle title="Formularios de visita" />
+        <div className="visit-forms__list">
+          {forms.map((form, i) => (
+            <div key={i} className="visit-forms__row">
+              <LinkRow text={formName(form)} onTap={() => void openVisitForm(form, agent, visitTypeId)} />
+            </div>
+          ))}
         </div>
-      ))}
+      </div>
     </VisitCardFrame>
   );
 }
