@@ -1,10 +1,8 @@
 import type { RequirementQuestion } from '#/core/forms';
-import { RadioRow, useAnswerChoice } from '#/ui/forms';
+import { RadioRow } from '#/ui/forms';
 import { sz } from '#/ui/theme';
 import type { RequirementAnswer } from '../form/RequirementAnswer';
-import { chooseConfirmed } from './confirmAnswer';
-import { singleChoiceAnswers } from './singleChoice';
-import { useIsMounted } from '../useIsMounted';
+import { useSingleChoice } from './useSingleChoice';
 
 /** One radio per option and, when others are allowed, "Otros" (the option count as its value). */
 export function SingleChoiceField({
@@ -14,26 +12,8 @@ export function SingleChoiceField({
   question: RequirementQuestion;
   answer: RequirementAnswer;
 }) {
-  const isMounted = useIsMounted();
-  const options = question.options ?? [];
+  const { options, selectedIndex, choose } = useSingleChoice(question, answer);
   const n = options.length;
-  const [selectedIndex, store] = useAnswerChoice(answer, -1, (index) =>
-    singleChoiceAnswers(answer, options, index),
-  );
-
-  const choose = (k: number) =>
-    void chooseConfirmed(
-      k < n ? (options[k]?.html ?? null) : null,
-      isMounted,
-      () => {
-        store(k);
-        answer.setOthersSelected(k === n);
-      },
-      () => {
-        store(-1);
-        answer.setOthersSelected(false);
-      },
-    );
 
   const row = (k: number, text: string) => (
     <RadioRow

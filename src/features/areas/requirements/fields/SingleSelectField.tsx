@@ -1,9 +1,7 @@
 import type { RequirementQuestion } from '#/core/forms';
-import { SingleOptionSelector, useAnswerChoice } from '#/ui/forms';
+import { SingleOptionSelector } from '#/ui/forms';
 import type { RequirementAnswer } from '../form/RequirementAnswer';
-import { chooseConfirmed } from './confirmAnswer';
-import { singleChoiceAnswers } from './singleChoice';
-import { useIsMounted } from '../useIsMounted';
+import { useSingleChoice } from './useSingleChoice';
 
 /** A list of the options to choose one from; a choice always turns "Otros" off. */
 export function SingleSelectField({
@@ -13,27 +11,7 @@ export function SingleSelectField({
   question: RequirementQuestion;
   answer: RequirementAnswer;
 }) {
-  const isMounted = useIsMounted();
-  const options = question.options ?? [];
-  const n = options.length;
-  const [selectedIndex, store] = useAnswerChoice(answer, -1, (index) =>
-    singleChoiceAnswers(answer, options, index),
-  );
-
-  const choose = (k: number) =>
-    void chooseConfirmed(
-      options[k]?.html ?? null,
-      isMounted,
-      () => {
-        store(k);
-        answer.setOthersSelected(k === n);
-      },
-      () => {
-        store(-1);
-        answer.setOthersSelected(false);
-      },
-    );
-
+  const { options, selectedIndex, choose } = useSingleChoice(question, answer);
   return (
     <SingleOptionSelector
       options={options.map((o) => o.text ?? '')}
