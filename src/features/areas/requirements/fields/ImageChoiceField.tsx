@@ -1,4 +1,4 @@
-import { defaultApiContext } from '#/core/api';
+import { mediaAddress } from '#/core/api';
 import type { RequirementQuestion } from '#/core/forms';
 import { useAnswerChoice } from '#/ui/forms';
 import { MaterialIcon } from '#/ui/small';
@@ -6,12 +6,6 @@ import { colors, sz } from '#/ui/theme';
 import type { RequirementAnswer } from '../form/RequirementAnswer';
 import { chooseConfirmed } from './confirmAnswer';
 import { useIsMounted } from '../useIsMounted';
-
-/** Backend media paths are relative unless they start with "https". */
-function imageUrl(path: string | null): string | undefined {
-  if (!path) return undefined;
-  return path.startsWith('https') ? path : `${defaultApiContext().baseUrl}${path}`;
-}
 
 /** Pictures to choose one from, two a row; the chosen one framed in the app green. */
 export function ImageChoiceField({
@@ -78,7 +72,7 @@ export function ImageChoiceField({
               }}
             >
               <img
-                src={imageUrl(option.image)}
+                src={mediaAddress(option.image) ?? undefined}
                 alt=""
                 style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
               />

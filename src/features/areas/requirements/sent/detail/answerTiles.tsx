@@ -1,8 +1,9 @@
+import { mediaAddress } from '#/core/api';
 import { useState } from 'react';
 import { MaterialIcon } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
 import { CircularProgress } from '#/ui/views';
-import { fileExtension, mediaUrl } from './mediaUrl';
+import { fileExtension } from './mediaUrl';
 import { openSentPdf } from './openSentPdf';
 
 const TILE = sz(110);
@@ -24,7 +25,7 @@ export function AnswerImageTile({ address }: { address: string }) {
   return (
     <div style={tileStyle}>
       <img
-        src={mediaUrl(address)}
+        src={mediaAddress(address) ?? undefined}
         alt=""
         style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       />
@@ -39,7 +40,7 @@ export function AnswerPdfTile({ address }: { address: string }) {
       type="button"
       className="plain-button"
       aria-label={`Ver ${name}`}
-      onClick={() => void openSentPdf(mediaUrl(address))}
+      onClick={() => void openSentPdf(mediaAddress(address) ?? '')}
       style={{ ...tileStyle, flexDirection: 'column', gap: sz(4), padding: sz(6) }}
     >
       <img
@@ -75,7 +76,7 @@ export function AnswerVideoTile({ address }: { address: string }) {
   return (
     <div style={tileStyle} data-testid="answer-video">
       <video
-        src={mediaUrl(address)}
+        src={mediaAddress(address) ?? undefined}
         preload="metadata"
         muted
         playsInline
