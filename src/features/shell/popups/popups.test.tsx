@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, fakeNetwork, resetFakeNetwork, type FakeNetwork } from '#/core/api/testing';
 import { AppNotification, NotificationsNotifier } from '#/features/areas/messages';
@@ -112,9 +112,9 @@ describe('update dialog', () => {
     // The dialog's code comes when it is first needed.
     const button = await screen.findByText('Actualizar');
     fireEvent.click(button);
-    await settle();
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
     fireEvent.click(screen.getByText('Actualizar'));
-    await settle();
+    await waitFor(() => expect(launcher.opened).toHaveLength(2));
     act(() => void navigator().maybePop());
     await settle();
     expect(launcher.opened.map((o) => o.url)).toEqual(['https://store.test/app', 'https://store.test/app']);
