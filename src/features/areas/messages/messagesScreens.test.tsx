@@ -292,7 +292,8 @@ describe('MessageTile', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
     ['/media/a.png', 'https://api.test/media/a.png'],
-    ['media/a.png', 'https://api.testmedia/a.png'],
+    ['media/a.png', 'https://api.test/media/a.png'],
+    ['javascript:alert(1)', 'https://api.test/javascript:alert(1)'],
   ])('avatar %j shows %s', (avatar, src) => {
     render(<MessageTile onTap={() => {}} title="T" read pinned={false} avatarUrl={avatar} />);
     expect(document.querySelector('img')!.getAttribute('src')!.endsWith(src)).toBe(true);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { CommonAppBar } from '#/ui/appbar';
 import { CommonButton } from '#/ui/buttons';
 import { colors, sz } from '#/ui/theme';
-import { resolveMediaUrl } from '../mediaUrl';
+import { mediaAddress } from '#/core/api';
 import type { AppNotification } from '../models';
 import { openOutside } from '../openOutside';
 import { AvatarImage } from '../widgets/AvatarImage';
@@ -11,7 +11,7 @@ import '../widgets/messages.css';
 
 /** The detail's picture: none for an empty image, an absolute address as is, else under the base URL. */
 export function notificationImageUrl(notification: AppNotification): string | null {
-  return resolveMediaUrl(notification.image);
+  return mediaAddress(notification.image);
 }
 
 export function NotificationDetailScreen({ notification }: { notification: AppNotification }) {

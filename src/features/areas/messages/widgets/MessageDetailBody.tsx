@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { defaultApiContext } from '#/core/api';
+import { defaultApiContext, mediaAddress } from '#/core/api';
 import { useHolder, useListen } from '#/core/state';
 import { AuthNotifier, refreshAppProfile } from '#/features/account';
 import { CommonButton } from '#/ui/buttons';
 import { sz } from '#/ui/theme';
 import { updateMessage, type LoadFailure } from '../api';
 import { canSeeMessages } from '../canSeeMessages';
-import { resolveMediaUrl } from '../mediaUrl';
 import type { InboxMessage } from '../models';
 import { MessagesNotifier } from '../MessagesNotifier';
 import { openOutside } from '../openOutside';
@@ -19,7 +18,7 @@ import { VoteButton } from './VoteButton';
 import './messages.css';
 
 function DetailHeader({ message }: { message: InboxMessage }) {
-  const avatar = resolveMediaUrl(message.avatarUrl);
+  const avatar = mediaAddress(message.avatarUrl);
   return (
     <div className="detail-header">
       <span className="detail-header__avatar">{avatar ? <AvatarImage src={avatar} /> : null}</span>

@@ -1,5 +1,5 @@
 import { MaterialIcon } from '#/ui/small';
-import { resolveMediaUrl } from '../mediaUrl';
+import { mediaAddress } from '#/core/api';
 import { AvatarImage } from './AvatarImage';
 import './messages.css';
 
@@ -15,7 +15,7 @@ export interface MessageTileProps {
 
 /** One row of the messages and notifications lists; unread rows are green. */
 export function MessageTile({ onTap, title, subtitle, date, read, avatarUrl, pinned }: MessageTileProps) {
-  const avatar = resolveMediaUrl(avatarUrl);
+  const avatar = mediaAddress(avatarUrl);
   return (
     <button
       type="button"
