@@ -113,8 +113,10 @@ describe('update dialog', () => {
     const button = await screen.findByText('Actualizar');
     fireEvent.click(button);
     await waitFor(() => expect(launcher.opened).toHaveLength(1));
-    fireEvent.click(screen.getByText('Actualizar'));
+    // The button shows its spinner until the opening has finished.
+    fireEvent.click(await screen.findByText('Actualizar'));
     await waitFor(() => expect(launcher.opened).toHaveLength(2));
+    await screen.findByText('Actualizar');
     act(() => void navigator().maybePop());
     await settle();
     expect(launcher.opened.map((o) => o.url)).toEqual(['https://store.test/app', 'https://store.test/app']);
@@ -135,7 +137,8 @@ describe('update dialog links', () => {
     launcher.storeSchemes = storeSchemes;
     setUrlLauncher(launcher);
     void open(() => checkForUpdate(new LatestVersion({ name: '5.14.0', title: 'Actualiza', link })));
-    fireEvent.click(screen.getByText('Actualizar'));
+    fireEvent.click(await screen.findByText('Actualizar'));
+    await screen.findByText('Actualizar');
     await settle();
     expect(launcher.opened.map((o) => o.by)).toEqual(by);
     expect(screen.queryAllByRole('dialog', { name: 'Servicio no disponible.' })).toHaveLength(told ? 1 : 0);
