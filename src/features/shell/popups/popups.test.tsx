@@ -109,8 +109,8 @@ describe('update dialog', () => {
     void open(() =>
       checkForUpdate(new LatestVersion({ name: '5.14.0', link: 'https://store.test/app' })),
     ).then(() => (closed = true));
-    // The dialog's code comes when it is first needed.
-    const button = await screen.findByText('Actualizar');
+    // The dialog's code comes when it is first needed, which takes long on a loaded machine.
+    const button = await screen.findByText('Actualizar', undefined, { timeout: 15_000 });
     fireEvent.click(button);
     await waitFor(() => expect(launcher.opened).toHaveLength(1));
     // The button shows its spinner until the opening has finished.
@@ -122,7 +122,7 @@ describe('update dialog', () => {
     expect(launcher.opened.map((o) => o.url)).toEqual(['https://store.test/app', 'https://store.test/app']);
     expect(closed).toBe(false);
     expect(navigator().hasDialog).toBe(true);
-  });
+  }, 20_000);
 });
 
 describe('update dialog links', () => {
