@@ -95,8 +95,19 @@ function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): P
   };
 }
 
+/**
+ * DEV builds show documents in the development backend's stand-in viewer, so that `npm start` reaches
+ * no public host. Set before Vite reads the app's settings (a viewer set in the shell wins); the
+ * setting itself stays out of the bundle.
+ */
+function useDevDocumentViewer(mode: string): void {
+  const devViewer = loadEnv(mode, process.cwd(), 'DEV_').DEV_DOC_VIEWER_URL?.trim();
+  if (devViewer && process.env.VITE_DOC_VIEWER_URL === undefined) process.env.VITE_DOC_VIEWER_URL = devViewer;
+}
+
 export default defineConfig(({ mode }) => {
   const dev = isDevBuild(mode);
+  if (dev) useDevDocumentViewer(mode);
   return {
     plugins: [
       react(),

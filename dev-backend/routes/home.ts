@@ -17,14 +17,4 @@ const home = {
   background_color: '#0d7a3a',
 };
 
-const trainingModules = [
-  { id: 1, name: 'Bienvenida a la red de agentes', progress: 100, contents: 3 },
-  { id: 2, name: 'Venta de raspaditas', progress: 40, contents: 5 },
-  { id: 3, name: 'Apuestas deportivas: lo básico', progress: 0, contents: 4 },
-];
-
-export const homeRoutes: Route[] = [
-  { method: 'GET', path: '/api/home/', handler: () => json(home) },
-  { method: 'GET', path: '/api/training-modules/', handler: () => json(trainingModules) },
-  { method: 'GET', path: '/api/training/polls/', handler: () => json([]) },
-];
+export const homeRoutes: Route[] = [{ method: 'GET', path: '/api/home/', handler: () => json(home) }];

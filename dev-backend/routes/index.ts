@@ -11,6 +11,7 @@ import { accessFormRoutes } from './accessForms';
 import { visitRoutes } from './visits';
 import { salesRoutes } from './sales';
 import { profileRoutes } from './profile';
+import { trainingRoutes } from './training';
 import { requirementRoutes } from './requirements';
 import { validationRoutes } from './validations';
 
@@ -28,6 +29,7 @@ export const routes: Route[] = [
   ...visitRoutes,
   ...salesRoutes,
   ...profileRoutes,
+  ...trainingRoutes,
   ...requirementRoutes,
   ...validationRoutes,
 ];

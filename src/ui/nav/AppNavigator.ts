@@ -5,11 +5,14 @@ import { colors } from '#/ui/theme/colors';
 
 export type RenderRoute = () => ReactNode;
 
-/** How a screen comes in: sliding in from the right edge, or at once. */
-export type PageTransition = 'slide' | 'none';
+/** How a screen comes in: sliding in from the right edge, up from the bottom edge, or at once. */
+export type PageTransition = 'slide' | 'slideUp' | 'none';
 
 /** The transition nearly every screen is opened with (the default of `push`). */
 export const slideRoute: PageTransition = 'slide';
+
+/** Slides the screen up from the bottom edge, along the same curve and in the same time. */
+export const slideUpRoute: PageTransition = 'slideUp';
 
 export interface PushOptions {
   /** The screen's own holder(s): provided to the page and disposed when the page leaves the stack. */
@@ -139,7 +142,7 @@ export class AppNavigator extends ChangeNotifier {
     const entry = new RouteEntry('page', render, opts.transition ?? slideRoute, opts.holder, null);
     const removed = this.stack;
     const covered = [...removed].reverse().find((e) => e.kind === 'page');
-    if (covered && this.animate && entry.transition === 'slide')
+    if (covered && this.animate && entry.transition !== 'none')
       this.leavingRoutes = [...this.leavingRoutes, { entry: covered, mode: 'under' }];
     this.replaceStack([entry]);
     for (const old of [...removed].reverse()) old.finish(undefined);
@@ -187,7 +190,7 @@ export class AppNavigator extends ChangeNotifier {
     const index = this.stack.indexOf(entry);
     if (index <= 0 || !entry.active) return false;
     const wasTop = index === this.stack.length - 1;
-    if (wasTop && entry.kind === 'page' && entry.transition === 'slide' && this.animate)
+    if (wasTop && entry.kind === 'page' && entry.transition !== 'none' && this.animate)
       this.leavingRoutes = [...this.leavingRoutes, { entry, mode: 'exit' }];
     this.replaceStack(this.stack.filter((e) => e !== entry));
     entry.finish(result);

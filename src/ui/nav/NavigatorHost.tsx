@@ -51,7 +51,7 @@ const RouteView = memo(function RouteView({
   isFirst,
   leaving,
 }: RouteViewProps) {
-  const [entering, setEntering] = useState(() => nav.animate && entry.transition === 'slide' && !isFirst);
+  const [entering, setEntering] = useState(() => nav.animate && entry.transition !== 'none' && !isFirst);
   const state = useMemo<RouteState>(
     () => ({ navigator: nav, entry, isTop, isCurrent, isFirst }),
     [nav, entry, isTop, isCurrent, isFirst],
@@ -111,8 +111,9 @@ const RouteView = memo(function RouteView({
     );
   }
 
+  // The transition's own class picks the movement of the enter and exit classes.
   const className = [
-    'nav-page',
+    `nav-page nav-page--${entry.transition}`,
     leaving === 'exit' ? 'nav-page--exit' : entering && !leaving ? 'nav-page--enter' : '',
   ].join(' ');
   return (

@@ -3,6 +3,7 @@ export {
   navigator,
   setNavigator,
   slideRoute,
+  slideUpRoute,
   type BackInterceptor,
   type DialogOptions,
   type PageTransition,

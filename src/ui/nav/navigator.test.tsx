@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useHolder } from '#/core/state';
 import { FakeBackButton, setBackButton } from '#/platform/backButton';
-import { NavigatorHost, navigator, setNavigator, useBackInterceptor, useRoute } from './index';
+import {
+  NavigatorHost,
+  navigator,
+  setNavigator,
+  slideRoute,
+  slideUpRoute,
+  useBackInterceptor,
+  useRoute,
+  type PageTransition,
+} from './index';
 
 class PageNotifier extends ChangeNotifier {}
 
@@ -152,6 +161,42 @@ describe('screen stack', () => {
     expect(holder.isDisposed).toBe(false);
     act(() => navigator().pop());
     expect(holder.isDisposed).toBe(true);
+  });
+});
+
+describe('transitions', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  // The transition's class chooses the movement that the enter and exit classes play.
+  it.each<[PageTransition, string]>([
+    [slideRoute, 'nav-page--slide'],
+    [slideUpRoute, 'nav-page--slideUp'],
+  ])('a screen pushed with "%s" comes in and leaves with its own movement', async (transition, movement) => {
+    const [enter, exit] = ['nav-page--enter', 'nav-page--exit'];
+    vi.useFakeTimers();
+    const { container } = mount();
+    navigator().animate = true;
+    const result = start(() => navigator().push(() => <Page name="a" />, { transition }));
+    const page = () => screen.getByText('a:0').closest('.nav-page')!;
+    expect(page().classList.contains(movement)).toBe(true);
+    expect(page().classList.contains(enter)).toBe(true);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(page().classList.contains(enter)).toBe(false);
+    fireEvent.click(screen.getByText('close a'));
+    await expect(result).resolves.toBe('a done');
+    // Still drawn while it leaves, then gone.
+    expect([page().classList.contains(movement), page().classList.contains(exit)]).toEqual([true, true]);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
+  });
+
+  it('a screen pushed without transition comes and goes at once', () => {
+    const { container } = mount();
+    navigator().animate = true;
+    start(() => navigator().push(() => <Page name="a" />, { transition: 'none' }));
+    expect(screen.getByText('a:0').closest('.nav-page')!.className.trim()).toBe('nav-page nav-page--none');
+    fireEvent.click(screen.getByText('close a'));
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,6 @@ export {
   type TextInputFormatter,
 } from './ObscurableTextField';
 export { PhotoBox } from './PhotoBox';
-export { setSystemBarsStyle } from './systemBarsStyle';
+export { restoreSystemBarsStyle, setSystemBarsStyle } from './systemBarsStyle';
 export { TextLink } from './TextLink';
 export { VersionLabel, versionText } from './VersionLabel';

@@ -14,3 +14,17 @@ export function setSystemBarsStyle(): Promise<void> {
     iconBrightness: 'light',
   });
 }
+
+const black = argb(0xff000000);
+
+/** Both bars shown again in the system's own look (black, light icons). */
+export function restoreSystemBarsStyle(): Promise<void> {
+  return systemBars().apply({
+    statusBarVisible: true,
+    navigationBarVisible: true,
+    statusBarColor: black,
+    navigationBarColor: black,
+    navigationBarDividerColor: black,
+    iconBrightness: 'light',
+  });
+}

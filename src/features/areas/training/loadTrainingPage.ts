@@ -1,2 +1,2 @@
 /** The "Entrenamiento" tab's page, loaded when the tab is first shown (or prefetched). */
-export const loadTrainingPage = () => import('./TrainingPage').then((m) => m.TrainingPage);
+export const loadTrainingPage = () => import('./page/TrainingPage').then((m) => m.TrainingPage);

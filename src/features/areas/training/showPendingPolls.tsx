@@ -2,8 +2,8 @@ import { defaultApiContext } from '#/core/api';
 import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { pushLazy } from '#/ui/nav';
 import { log } from '#/platform/log';
-import { urlLauncher } from '#/platform/urlLauncher';
 import { markPollViewed } from './api';
+import { openLinkOutside } from './openExternalLink';
 import { pollsDeferred } from './pollsDeferred';
 import type { TrainingPoll } from './models';
 import type { TrainingNotifier } from './TrainingNotifier';
@@ -18,16 +18,6 @@ export function openPollScreen(poll: TrainingPoll, mayClose: boolean): Promise<u
   return pushLazy(loadEvaluationDetail, (EvaluationDetailScreen) => (
     <EvaluationDetailScreen poll={poll} mayClose={mayClose} />
   ));
-}
-
-/** A poll that lives outside the app opens in the application that takes it (the browser at least). */
-export async function openPollLink(link: string): Promise<void> {
-  const launcher = urlLauncher();
-  if (!(await launcher.canOpen(link))) {
-    log(`Could not launch ${link}`);
-    return;
-  }
-  if (!(await launcher.openExternalApplication(link))) await launcher.openInBrowser(link);
 }
 
 /**
@@ -54,7 +44,7 @@ export async function showPendingPolls(
         const id = poll.id;
         if (id === null) throw new Error('A linked poll without an integer id');
         await markPollViewed(defaultApiContext(), id);
-        await openPollLink(link);
+        await openLinkOutside(link);
       }
     }
   } catch (error) {

@@ -16,7 +16,7 @@ function pageFor(index: number, messages: MessagesNotifier, tabs: MainTabNotifie
     case 0:
       return <LazyView load={loadHomeDashboard} render={(Home) => <Home messages={messages} />} />;
     case 1:
-      return <LazyView load={loadTrainingPage} render={(Training) => <Training />} />;
+      return <LazyView load={loadTrainingPage} render={(Training) => <Training mainTabs={tabs} />} />;
     case 2:
       return (
         <LazyView load={loadRequirementsPage} render={(Requirements) => <Requirements mainTabs={tabs} />} />
