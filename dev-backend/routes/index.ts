@@ -14,6 +14,7 @@ import { profileRoutes } from './profile';
 import { trainingRoutes } from './training';
 import { requirementRoutes } from './requirements';
 import { validationRoutes } from './validations';
+import { chatbotRoutes } from './chatbot';
 
 // Each feature adds its own file and lists it here.
 export const routes: Route[] = [
@@ -32,4 +33,5 @@ export const routes: Route[] = [
   ...trainingRoutes,
   ...requirementRoutes,
   ...validationRoutes,
+  ...chatbotRoutes,
 ];

@@ -159,11 +159,11 @@ describe('plugins', () => {
 
   it('a plugin added to package.json without a sync fails, saying what to run', () => {
     const problems = checkAndroidProject(
-      project(withDependency('@capacitor/haptics', { capacitor: { android: { src: 'android' } } })),
+      project(withDependency('@capacitor/clipboard', { capacitor: { android: { src: 'android' } } })),
       env,
     );
     expect(problems).toEqual([
-      '@capacitor/haptics is a Capacitor plugin in package.json, but android/capacitor.settings.gradle does ' +
+      '@capacitor/clipboard is a Capacitor plugin in package.json, but android/capacitor.settings.gradle does ' +
         `not list it, so the Android app would be built without it. ${SYNC_HINT}`,
     ]);
     expect(SYNC_HINT).toContain('`npm run android:sync`');

@@ -31,6 +31,7 @@ export const APP_PERMISSIONS: readonly Permission[] = [
   { name: 'android.permission.FOREGROUND_SERVICE_LOCATION', why: 'that service is of the location type (Android 14+)' },
   { name: 'android.permission.POST_NOTIFICATIONS', why: 'push notifications and the background-location notice' },
   { name: 'android.permission.WAKE_LOCK', why: 'Firebase messaging and analytics bring it' },
+  { name: 'android.permission.VIBRATE', why: 'the chatbot vibrates when an answer arrives; the haptics plugin brings it' },
   { name: 'android.permission.CAMERA', why: 'photos for form answers and the video recorder' },
   { name: 'android.permission.RECORD_AUDIO', why: "the video recorder's sound" },
   {

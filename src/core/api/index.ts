@@ -1,4 +1,5 @@
 export { ApiContext, defaultApiContext } from './ApiContext';
+export { jsonDecimal } from './jsonDecimal';
 export { mediaAddress } from './mediaAddress';
 export { ConnectivityChecker, InternetProbe, NetworkInfo, type ConnectionType } from './networkInfo';
 export {

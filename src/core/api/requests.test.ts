@@ -1,7 +1,8 @@
+import type { HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildSettingsForTest } from '#/core/env';
 import { FakeCrashReporter, setCrashReporter } from '#/platform/crashReporter';
-import { FakeTransport, setHttpTransport } from '#/platform/httpTransport';
+import { FakeTransport, NativeTransport, setHttpTransport } from '#/platform/httpTransport';
 import { apiDelete, apiGet, apiPost, apiPut, MAX_ANSWER_BYTES, type RawResponse } from './index';
 import { answer, fakeNetwork, resetFakeNetwork, type FakeNetwork } from './testing';
 
@@ -487,6 +488,57 @@ describe('transport', () => {
         timeoutMs: 180_000,
       });
       expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      setHttpTransport();
+    }
+  });
+});
+
+describe('a JSON text the caller wrote', () => {
+  const jsonText = '{"rating":3.0,"message":"Muy útil","password":"p4ss"}';
+
+  it('goes out byte for byte through the transport, and its secrets stay out of the log', async () => {
+    const transport = new FakeTransport();
+    setHttpTransport(transport);
+    try {
+      await apiPost(
+        net.context,
+        '/api/x/',
+        { 'Content-Type': 'application/json' },
+        { jsonText, body: { a: 1 } },
+      );
+      expect(transport.requests[0]!.body).toBe(jsonText);
+      const line = requestLines()[0]!;
+      expect(line).toContain('\n Body: {"rating":3,"message":"Muy útil","password":"****"}\n Status: 200');
+      expect(line).not.toContain('p4ss');
+    } finally {
+      setHttpTransport();
+    }
+  });
+
+  it('reaches the native client as the same text, never parsed into an object', async () => {
+    const native = vi.fn(async (_options: HttpOptions) => ({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      data: {},
+      url: 'https://api.test/api/x/',
+    }));
+    setHttpTransport(new NativeTransport(native));
+    try {
+      await apiPost(net.context, '/api/x/', { 'Content-Type': 'application/json' }, { jsonText });
+      expect(native.mock.calls[0]![0].data).toBe(jsonText);
+    } finally {
+      setHttpTransport();
+    }
+  });
+
+  it('a long text inside it is logged as its length', async () => {
+    setHttpTransport(new FakeTransport());
+    try {
+      const long = 'x'.repeat(5_000);
+      await apiPost(net.context, '/api/x/', {}, { jsonText: `{"rating":4.5,"message":"${long}"}` });
+      const line = requestLines()[0]!;
+      expect(line).toContain('\n Body: {"rating":4.5,"message":"<5000 chars>"}');
     } finally {
       setHttpTransport();
     }

@@ -1,12 +1,24 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { keyboard } from '#/platform/keyboard';
 import { DialogFrame } from '#/ui/dialogs';
+import { px, type Length } from '#/ui/theme';
 
 /**
- * "Enviar mensaje" around a rating's content, 300 high. With the keyboard hidden it sits lower (a 4.5th
- * of the screen height); with the keyboard up it goes to the top so the comment stays in view.
+ * "Enviar mensaje" around a rating's content, 300 high unless told otherwise ('auto': as high as the
+ * content). With the keyboard hidden it sits lower (a 4.5th of the screen height); with the keyboard up
+ * it goes to the top so the comment stays in view. The dialog layer scrolls what does not fit.
  */
-export function RatingDialogFrame({ content, onClose }: { content: ReactNode; onClose?: () => void }) {
+export function RatingDialogFrame({
+  content,
+  onClose,
+  contentWidth,
+  contentHeight = 300,
+}: {
+  content: ReactNode;
+  onClose?: () => void;
+  contentWidth?: Length;
+  contentHeight?: Length | 'auto';
+}) {
   const [keyboardUp, setKeyboardUp] = useState(() => keyboard().isVisible());
   useEffect(() => keyboard().onChange(setKeyboardUp), []);
   return (
@@ -18,7 +30,20 @@ export function RatingDialogFrame({ content, onClose }: { content: ReactNode; on
         title="Enviar mensaje"
         showClose
         onClose={onClose}
-        content={<div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>{content}</div>}
+        content={
+          <div
+            style={{
+              height: contentHeight === 'auto' ? undefined : px(contentHeight),
+              width: contentWidth === undefined ? undefined : px(contentWidth),
+              maxWidth: '100%',
+              alignSelf: 'center',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {content}
+          </div>
+        }
       />
     </div>
   );

@@ -6,21 +6,32 @@ const AMBER = argb(0xffffc107);
 /** "3,5": the score as the labels write it. */
 const scoreLabel = (score: number) => String(score).replace('.', ',');
 
+/** What a tap giving `score` makes of `value`: with `firstStarClears`, the first star taken back. */
+export function scoreAfterTap(value: number, score: number, firstStarClears: boolean): number {
+  return firstStarClears && score <= 1 && (value === 1 || value === 0.5) ? 0 : score;
+}
+
 /**
  * Five stars in half steps: the left half of a star gives that star less one half. Read-only it only
- * shows its value.
+ * shows its value. `size` is of the design screen; `pixelSize`, when given, is drawn as it stands.
  */
 export function StarRatingBar({
   value,
   onChanged,
   readOnly = false,
   size = 35,
+  pixelSize,
+  firstStarClears = false,
 }: {
   value: number;
   onChanged?: (value: number) => void;
   readOnly?: boolean;
   size?: number;
+  pixelSize?: number;
+  /** A tap on the first star while the value is 1 or 0.5 gives 0. */
+  firstStarClears?: boolean;
 }) {
+  const starSize = pixelSize === undefined ? sz(size) : `${pixelSize}px`;
   return (
     <div
       role="group"
@@ -31,7 +42,7 @@ export function StarRatingBar({
         const icon = value >= star ? 'star' : value >= star - 0.5 ? 'star_half' : 'star_border';
         return (
           <span key={star} style={{ position: 'relative', display: 'inline-flex', padding: `0 ${sz(2)}` }}>
-            <MaterialIcon name={icon} size={sz(size)} color={AMBER} />
+            <MaterialIcon name={icon} size={starSize} color={AMBER} />
             {readOnly
               ? null
               : [star - 0.5, star].map((score, half) => (
@@ -40,7 +51,7 @@ export function StarRatingBar({
                     type="button"
                     className="plain-button"
                     aria-label={`${scoreLabel(score)} estrellas`}
-                    onClick={() => onChanged?.(score)}
+                    onClick={() => onChanged?.(scoreAfterTap(value, score, firstStarClears))}
                     style={{
                       position: 'absolute',
                       top: 0,

@@ -5,7 +5,6 @@ export { openContactScreen } from './openContactScreen';
 export { loadInboxScreen, openInbox } from './openInbox';
 export { openMyMessages } from './openMyMessages';
 export { initPushNotifications } from './push';
-export { ChatbotFloatingButton } from './widgets/ChatbotFloatingButton';
 export { BadgeIconButton, InboxButtons } from './widgets/InboxButtons';
 export { NotificationContentView } from './widgets/NotificationContentView';
 export { NotificationList } from './widgets/NotificationList';

@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { HolderScope, useListen, type Provision } from '#/core/state';
 import { currentUser } from '#/features/account';
-import { ChatbotFloatingButton, type MessagesNotifier } from '#/features/areas/messages';
+import { ChatbotFloatingButton } from '#/features/areas/chatbot';
+import type { MessagesNotifier } from '#/features/areas/messages';
 import { loadRequirementsPage } from '#/features/areas/requirements';
 import { loadTrainingPage } from '#/features/areas/training';
 import { LazyView } from '#/ui/nav';

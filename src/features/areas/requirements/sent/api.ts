@@ -5,6 +5,7 @@ import {
   decodeJsonBody,
   isConnected,
   JSON_HEADERS,
+  jsonDecimal,
   type ApiContext,
 } from '#/core/api';
 import { isJsonObject } from '#/core/state';
@@ -126,9 +127,7 @@ export async function fetchRequirementReview(ctx: ApiContext, id: number): Promi
 }
 
 /** The score as the body writes it: a whole number with one decimal (4.0), a half as it is (3.5). */
-export function scoreText(score: number): string {
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
-}
+export const scoreText = jsonDecimal;
 
 export type ReviewOutcome = { sent: true } | { sent: false; message: string };
 

@@ -1,0 +1,1 @@
+export { ChatbotFloatingButton } from './widgets/ChatbotFloatingButton';
