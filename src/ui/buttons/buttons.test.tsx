@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncTapArea, CommonButton, setActionErrorHandler } from './index';
 
@@ -75,5 +76,36 @@ describe('CommonButton', () => {
     expect(button.disabled).toBe(true);
     fireEvent.click(button);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a tap as soon as the button is drawn', () => {
+  it('runs the action although the render has not finished its effects', async () => {
+    // Outside act, as in the app: a render that was not urgent runs its effects in a later task.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnv = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    let runs = 0;
+    try {
+      const tapped = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const button = host.querySelector('button');
+          if (!button) return;
+          watch.disconnect();
+          button.click();
+          resolve();
+        });
+        watch.observe(host, { childList: true, subtree: true });
+      });
+      root.render(<CommonButton text="Ir" onPressed={() => void runs++} />);
+      await tapped;
+      expect(runs).toBe(1);
+    } finally {
+      root.unmount();
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = actEnv;
+    }
   });
 });

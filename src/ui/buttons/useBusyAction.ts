@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { passOnActionError } from './actionErrors';
 
 export type AsyncAction = () => Promise<unknown> | unknown;
@@ -17,7 +17,8 @@ export function useBusyAction(
   const latest = useRef(action);
   latest.current = action;
 
-  useEffect(() => {
+  // A layout effect: a passive one may still be pending when the first tap arrives, which would drop it.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { log } from '#/platform/log';
 import { orientation } from '#/platform/orientation';
 import { useMaybeRoute } from '#/ui/nav';
@@ -42,7 +42,8 @@ function openSheet(props: ShareDownloadSheetProps): void {
 function useEmbedBusy(): [boolean, (busy: boolean) => void] {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(false);
-  useEffect(() => {
+  // Layout, not passive: a tap right after the embed is drawn must already count it as shown.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
