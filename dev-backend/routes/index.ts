@@ -12,6 +12,7 @@ import { visitRoutes } from './visits';
 import { salesRoutes } from './sales';
 import { profileRoutes } from './profile';
 import { trainingRoutes } from './training';
+import { trainingPollRoutes } from './trainingPolls';
 import { requirementRoutes } from './requirements';
 import { validationRoutes } from './validations';
 import { chatbotRoutes } from './chatbot';
@@ -31,6 +32,7 @@ export const routes: Route[] = [
   ...salesRoutes,
   ...profileRoutes,
   ...trainingRoutes,
+  ...trainingPollRoutes,
   ...requirementRoutes,
   ...validationRoutes,
   ...chatbotRoutes,

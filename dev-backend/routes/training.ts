@@ -1,11 +1,10 @@
 import { deflateSync } from 'node:zlib';
 import { json, type DevAnswer, type DevRequest, type Route } from '../http';
-import { state } from '../state';
 import { userProfileFor } from './user';
 
 /*
  * Training samples. Scenario values (POST /__dev/scenario):
- * - {"training-polls": "display"} adds a poll due for display (it opens after sign-in) to the list.
+ * - the polls and their scenario values are in trainingPolls.ts.
  * - the usual forced answers keyed by "GET /api/training-modules/", "GET /api/training/documents/" or
  *   "GET /api/training/polls/" ("500", "423", "not-json", ...) for the no-answer views.
  */
@@ -172,28 +171,6 @@ function documentsFor(req: DevRequest): Record<string, unknown>[] {
   ];
 }
 
-function polls(): Record<string, unknown>[] {
-  const list: Record<string, unknown>[] = [
-    { id: 41, name: 'Encuesta de satisfacción', thumbnail: thumbnail('encuesta'), display: false },
-    {
-      id: 43,
-      name: 'Encuesta de clima (externa)',
-      thumbnail: thumbnail('guia'),
-      link: 'https://www.example.com/encuesta-clima',
-      display: false,
-    },
-  ];
-  // Only on request: a poll due for display opens by itself after every sign-in.
-  if (state.scenario['training-polls'] === 'display')
-    list.splice(1, 0, {
-      id: 42,
-      name: 'Evaluación de atención al cliente',
-      thumbnail: thumbnail('encuesta'),
-      display: true,
-    });
-  return list;
-}
-
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Stands in for the online document viewer in DEV builds: names the document it was given. */
@@ -217,15 +194,6 @@ export const trainingRoutes: Route[] = [
       const document = documentsFor(req).find((d) => String(d.id) === req.params.id);
       return document ? json(document) : json({ detail: 'No encontrado.' }, 404);
     },
-  },
-  { method: 'GET', path: '/api/training/polls/', handler: () => json(polls()) },
-  {
-    method: 'GET',
-    path: '/api/training/polls/:id/viewed/',
-    handler: (req) =>
-      polls().some((p) => String(p.id) === req.params.id)
-        ? json({ status: 'ok' })
-        : json({ detail: 'No encontrado.' }, 404),
   },
   {
     method: 'GET',

@@ -18,6 +18,7 @@ export {
   decodeJsonBody,
   FormatError,
   handleApiResponse,
+  jsonBodyOf,
   JSON_HEADERS,
   type Expect,
   type OnResponse,

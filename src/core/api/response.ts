@@ -47,6 +47,15 @@ export function decodeJsonBody(bytes: Uint8Array): unknown {
   }
 }
 
+/** An answer's body, or undefined when it is not JSON (the request layer reports that case itself). */
+export function jsonBodyOf(response: RawResponse): unknown {
+  try {
+    return decodeJsonBody(response.bytes);
+  } catch {
+    return undefined;
+  }
+}
+
 function hasShape(value: unknown, expect: Expect): boolean {
   if (expect === 'object') return isJsonObject(value);
   if (expect === 'list') return Array.isArray(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChoiceAnswerState } from './ChoiceAnswer';
-import { ExamQuestion, PollQuestion, UserResetQuestion, VisitFormQuestion } from './questions';
+import { UserResetQuestion, VisitFormQuestion } from './questions';
+import { ExamQuestion, PollQuestion } from './trainingQuestions';
 
 describe('ChoiceAnswerState', () => {
   it.each([

@@ -22,9 +22,8 @@ export {
   requestCameraPermission,
   type CompressionPlan,
 } from './media';
+export { ExamQuestion, PollQuestion } from './trainingQuestions';
 export {
-  ExamQuestion,
-  PollQuestion,
   QuestionOption,
   RequirementQuestion,
   UserResetQuestion,

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ExamQuestion,
-  PollQuestion,
   QuestionOption,
   RequirementQuestion,
   UserResetQuestion,
@@ -10,6 +8,7 @@ import {
   parseQuestionOptions,
   type FormQuestion,
 } from './questions';
+import { ExamQuestion, PollQuestion } from './trainingQuestions';
 
 const kinds = {
   requirement: (raw: unknown) => new RequirementQuestion(raw),

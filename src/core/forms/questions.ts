@@ -68,7 +68,7 @@ export interface FormQuestion {
 }
 
 /** Keeps complete image options, and the others unless only image options are wanted. */
-function filterOptions(
+export function filterOptions(
   options: QuestionOption[] | null,
   imagesOnly: boolean | null,
 ): QuestionOption[] | null {
@@ -77,11 +77,11 @@ function filterOptions(
 }
 
 /** The texts of a list, skipping entries of another type; an empty list when the key is missing. */
-function texts(json: JsonMap, key: string): string[] {
+export function texts(json: JsonMap, key: string): string[] {
   return (json.list(key) ?? []).filter((entry): entry is string => typeof entry === 'string');
 }
 
-abstract class QuestionBase extends JsonModel implements FormQuestion {
+export abstract class QuestionBase extends JsonModel implements FormQuestion {
   get title(): string | null {
     return this.json.str('title');
   }
@@ -210,46 +210,6 @@ export class VisitFormQuestion extends QuestionBase {
 
   override get options(): null {
     return null;
-  }
-}
-
-/** A question of a training poll. */
-export class PollQuestion extends QuestionBase {
-  override get flagImagenText(): boolean | null {
-    return this.json.bool('flag_imagen_text');
-  }
-
-  override get flagPozos(): boolean {
-    return this.json.bool('flag_pozos', false);
-  }
-
-  /** The stored number plus one; a missing or non-integer value counts as 0. */
-  override get numberIaPozos(): number {
-    return this.json.int('number_ia_pozos', 0) + 1;
-  }
-
-  override get optionList(): QuestionOption[] | null {
-    return parseQuestionOptions(this.json.list('options'));
-  }
-
-  override get options(): QuestionOption[] | null {
-    return filterOptions(this.optionList, this.flagImagenText);
-  }
-}
-
-/** A question of a training exam; its options are plain texts. */
-export class ExamQuestion extends QuestionBase {
-  get examOptions(): string[] {
-    return texts(this.json, 'exam_options');
-  }
-
-  override get optionList(): string[] {
-    return this.examOptions;
-  }
-
-  /** One text-only option per text: no id, no image. */
-  override get options(): QuestionOption[] {
-    return this.examOptions.map((text) => new QuestionOption({ text }));
   }
 }
 

@@ -23,4 +23,5 @@ export {
   type OptionSelected,
   type SingleOptionSelectorProps,
 } from './SingleOptionSelector';
+export { CAMERA_PERMISSION_TITLE, takePhotoWithPermission } from './takePhotoWithPermission';
 export { useAnswerChoice } from './useAnswerChoice';

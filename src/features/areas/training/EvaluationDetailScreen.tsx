@@ -1,37 +1,45 @@
-import { useBackInterceptor, useRoute } from '#/ui/nav';
-import { showMessageDialog } from '#/ui/dialogs';
+import { HelpButton } from '#/features/areas/help';
 import { CommonAppBar } from '#/ui/appbar';
+import { showMessageDialog } from '#/ui/dialogs';
+import { useBackInterceptor, useRoute } from '#/ui/nav';
+import { Section } from '#/ui/small';
 import { sz } from '#/ui/theme';
-import { hitArea } from '#/ui/theme';
-import type { TrainingPoll } from './models';
+import type { PollForm } from './polls/PollForm';
+import { PollFormScreen } from './polls/PollFormScreen';
+import './training.css';
 
 function warnMandatory(): void {
   void showMessageDialog(true, 'Encuesta obligatoria', {
     content: (
-      <p style={{ margin: 0, padding: `0 ${sz(20)} ${sz(20)}` }}>
+      <p className="training-message__text">
         Para poder continuar navegando, debe completar la encuesta obligatoria
       </p>
     ),
   });
 }
 
-/** The poll screen; a mandatory poll cannot be left with back. */
-export function EvaluationDetailScreen({ poll, mayClose }: { poll: TrainingPoll; mayClose: boolean }) {
+/** A poll on a screen of its own; a mandatory one is left only by sending it (or skipping, if allowed). */
+export function EvaluationDetailScreen({ form, mayClose }: { form: PollForm; mayClose: boolean }) {
   const route = useRoute();
+  // System back closes only a poll that may be left; the app's back arrow explains why not.
   useBackInterceptor(() => !mayClose);
+  const name = form.poll.name ?? '';
+  // Its own route: a dialog that opened meanwhile stays where it is.
+  const close = () => route.pop();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <CommonAppBar title={poll.name ?? ''} onBack={() => (mayClose ? route.pop() : warnMandatory())} />
-      <div style={{ padding: sz(16), fontSize: sz(14), color: '#383a35' }}>
-        <p>Esta encuesta estará disponible muy pronto.</p>
-        <button
-          type="button"
-          className={`plain-button ${hitArea}`}
-          onClick={() => route.pop()}
-          style={{ color: '#006820' }}
-        >
-          Llenar en otro momento
-        </button>
+    <div className="evaluation-detail">
+      <CommonAppBar
+        title={name}
+        onBack={() => (mayClose ? close() : warnMandatory())}
+        actions={
+          <>
+            <HelpButton section={Section.poll} extra={name} />
+            <span style={{ width: sz(10), flex: 'none' }} />
+          </>
+        }
+      />
+      <div className="evaluation-detail__body">
+        <PollFormScreen form={form} leave={close} />
       </div>
     </div>
   );

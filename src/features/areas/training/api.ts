@@ -4,7 +4,8 @@ import { log } from '#/platform/log';
 import {
   TrainingDocument,
   TrainingModule,
-  TrainingPoll,
+  parseTrainingPolls,
+  type TrainingPoll,
   TrainingVideo,
   type VideoFilterOption,
 } from './models';
@@ -69,7 +70,7 @@ export async function fetchTrainingDocument(ctx: ApiContext, id: number): Promis
 }
 
 export async function fetchTrainingPolls(ctx: ApiContext): Promise<TrainingPoll[] | null> {
-  return (await fetchObjectList(ctx, '/api/training/polls/'))?.map((p) => new TrainingPoll(p)) ?? null;
+  return parseTrainingPolls(await fetchObjectList(ctx, '/api/training/polls/'));
 }
 
 export async function markPollViewed(ctx: ApiContext, id: number): Promise<void> {

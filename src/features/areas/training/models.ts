@@ -1,3 +1,4 @@
+import { PollQuestion } from '#/core/forms';
 import { JsonMap } from '#/core/state';
 
 /** Training ids read as this when missing or not an integer. */
@@ -111,6 +112,7 @@ export class TrainingDocument {
   }
 }
 
+/** A poll of the "Evaluaciones" tab, of the polls due after login, or a module's poll content. */
 export class TrainingPoll {
   readonly json: JsonMap;
 
@@ -143,6 +145,21 @@ export class TrainingPoll {
   get webview(): string | null {
     return this.json.str('webview');
   }
+
+  /** May be answered later; none when the backend did not send a truth value. */
+  get skip(): boolean | null {
+    return this.json.bool('skip');
+  }
+
+  /** In list order; elements that are not objects are left out. */
+  get questions(): PollQuestion[] {
+    return (this.json.objects('questions') ?? []).map((q) => new PollQuestion(q));
+  }
+}
+
+/** One poll per element of a list; none for anything else. */
+export function parseTrainingPolls(value: unknown): TrainingPoll[] | null {
+  return Array.isArray(value) ? value.map((p) => new TrainingPoll(p)) : null;
 }
 
 /** A video of the "Videos" tab. */

@@ -1,23 +1,28 @@
 import { defaultApiContext } from '#/core/api';
 import { TrackingEvent, TrackingService } from '#/core/tracking';
-import { pushLazy } from '#/ui/nav';
+import { pushLazy, slideRoute } from '#/ui/nav';
 import { log } from '#/platform/log';
 import { markPollViewed } from './api';
 import { openLinkOutside } from './openExternalLink';
+import { PollForm } from './polls/PollForm';
 import { pollsDeferred } from './pollsDeferred';
 import type { TrainingPoll } from './models';
 import type { TrainingNotifier } from './TrainingNotifier';
 
 const loadEvaluationDetail = () => import('./EvaluationDetailScreen').then((m) => m.EvaluationDetailScreen);
 
+/** The poll on its screen, its answers living and going with it; completes when it closes. */
 export function openPollScreen(poll: TrainingPoll, mayClose: boolean): Promise<unknown> {
   void new TrackingService().trackEvent(TrackingEvent.EvaluationDetailScreen, {
     url: poll.webview,
     title: poll.name,
   });
-  return pushLazy(loadEvaluationDetail, (EvaluationDetailScreen) => (
-    <EvaluationDetailScreen poll={poll} mayClose={mayClose} />
-  ));
+  const form = new PollForm(poll);
+  return pushLazy(
+    loadEvaluationDetail,
+    (EvaluationDetailScreen) => <EvaluationDetailScreen form={form} mayClose={mayClose} />,
+    { holder: form, transition: slideRoute },
+  );
 }
 
 /**

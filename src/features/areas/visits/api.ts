@@ -1,4 +1,4 @@
-import { apiGet, apiPost, decodeJsonBody, JSON_HEADERS, type ApiContext, type RawResponse } from '#/core/api';
+import { apiGet, apiPost, jsonBodyOf, JSON_HEADERS, type ApiContext, type RawResponse } from '#/core/api';
 import { isJsonObject } from '#/core/state';
 import {
   AgentSearchResult,
@@ -13,15 +13,6 @@ import {
 /** The agent visit events wait at most this long (the other calls keep the standard time-out). */
 const AGENT_EVENT_TIMEOUT_SECONDS = 20;
 
-/** The body, or undefined when it is not JSON (the request layer reports that case itself). */
-function bodyOf(response: RawResponse): unknown {
-  try {
-    return decodeJsonBody(response.bytes);
-  } catch {
-    return undefined;
-  }
-}
-
 const isReadable = (status: number) => status >= 200 && status <= 400;
 
 async function fetchList<T>(ctx: ApiContext, path: string, wrap: (raw: unknown) => T): Promise<T[]> {
@@ -31,7 +22,7 @@ async function fetchList<T>(ctx: ApiContext, path: string, wrap: (raw: unknown) 
     expect: 'any',
     onResponse: (response) => {
       if (!isReadable(response.status)) return;
-      const body = bodyOf(response);
+      const body = jsonBodyOf(response);
       // Entries that are not objects are skipped.
       if (Array.isArray(body)) result = body.filter(isJsonObject).map(wrap);
     },
@@ -64,7 +55,7 @@ export async function fetchLastVisit(ctx: ApiContext): Promise<LastVisitAnswer> 
     onResponse: (response) => {
       result.answered = true;
       if (!isReadable(response.status)) return;
-      const body = bodyOf(response);
+      const body = jsonBodyOf(response);
       if (isJsonObject(body)) result.visit = new VisitRecord(body);
     },
   });
@@ -84,7 +75,7 @@ export async function searchAgent(ctx: ApiContext, terminal: string): Promise<Ag
     expect: 'any',
     onResponse: (response) => {
       if (!isReadable(response.status)) return;
-      const body = bodyOf(response);
+      const body = jsonBodyOf(response);
       if (!isJsonObject(body)) return;
       if (response.status === 200) {
         const agent = body['agent'];
@@ -124,7 +115,7 @@ export interface VisitEventFields {
  */
 function eventResult(response: RawResponse): VisitResult | null {
   if (response.status < 200 || response.status > 404) return VisitResult.error();
-  const body = bodyOf(response);
+  const body = jsonBodyOf(response);
   if (!isJsonObject(body)) return null;
   if (response.status < 400) return new VisitResult(body);
   const flag = (key: string) => (typeof body[key] === 'boolean' ? body[key] : false);

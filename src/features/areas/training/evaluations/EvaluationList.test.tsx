@@ -16,7 +16,7 @@ import { EvaluationList } from './EvaluationList';
 
 const POLLS = [
   { id: 41, name: 'Satisfacción', thumbnail: '/media/a.png', display: false },
-  { id: 42, name: 'Atención al cliente', thumbnail: 'https://cdn.test/b.png', display: true },
+  { id: 42, name: 'Atención al cliente', thumbnail: 'https://cdn.test/b.png', display: true, skip: true },
   { id: 43, name: 'Clima', thumbnail: '/media/c.png', link: 'https://encuestas.test/clima', display: false },
   { name: 'Sin número', link: 'https://encuestas.test/otra' },
   { id: 45, name: 'Rota', link: 'javascript:alert(1)' },

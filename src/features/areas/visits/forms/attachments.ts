@@ -1,9 +1,9 @@
 import { reportError } from '#/core/env';
-import { PermissionStatus, requestCameraPermission, type PickedFile } from '#/core/forms';
+import type { PickedFile } from '#/core/forms';
 import { log } from '#/platform/log';
 import { picker } from '#/platform/picker';
-import { openAppSettings } from '#/ui/dialogs';
-import { showCameraPermissionDialog, showPdfTooLarge } from './visitFormDialogs';
+import { takePhotoWithPermission } from '#/ui/forms';
+import { showPdfTooLarge } from './visitFormDialogs';
 import { isPdfTooLarge, type VisitFormAnswer } from './VisitFormAnswer';
 
 /** A question without multiple images holds one attachment in all: a new one replaces it. */
@@ -41,19 +41,8 @@ async function guarded(what: string, pick: () => Promise<void>): Promise<void> {
 /** "Tomar foto": the camera once its permission is granted; otherwise the way to grant it. */
 export function takeVisitPhoto(answer: VisitFormAnswer, multiple: boolean): Promise<void> {
   return guarded('camera', async () => {
-    const status = await requestCameraPermission();
-    switch (status) {
-      case PermissionStatus.granted:
-      case PermissionStatus.provisional: {
-        const file = await picker().takePhoto();
-        if (file && stillOpen(answer, file)) attachPhoto(answer, file, multiple);
-        return;
-      }
-      case PermissionStatus.permanentlyDenied:
-        return showCameraPermissionDialog();
-      default:
-        return openAppSettings();
-    }
+    const file = await takePhotoWithPermission();
+    if (file && stillOpen(answer, file)) attachPhoto(answer, file, multiple);
   });
 }
 

@@ -1,15 +1,6 @@
-import { apiPost, decodeJsonBody, JSON_HEADERS, type ApiContext, type RawResponse } from '#/core/api';
+import { apiPost, jsonBodyOf, JSON_HEADERS, type ApiContext } from '#/core/api';
 import { isJsonObject } from '#/core/state';
 import type { VisitFormAnswerJson } from './VisitFormAnswer';
-
-/** The body of an answer, or undefined when it is not JSON (the request layer reports that itself). */
-function bodyOf(response: RawResponse): unknown {
-  try {
-    return decodeJsonBody(response.bytes);
-  } catch {
-    return undefined;
-  }
-}
 
 export interface VisitFormSending {
   /** The agent's terminal, for a form of an agent visit. */
@@ -44,7 +35,7 @@ export async function postVisitFormAnswers(
     body,
     expect: 'any',
     onResponse: (response) => {
-      const answer = bodyOf(response);
+      const answer = jsonBodyOf(response);
       if (!isJsonObject(answer)) return;
       const { status } = response;
       if (status >= 400 && status <= 499) {

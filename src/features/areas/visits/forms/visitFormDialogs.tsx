@@ -1,5 +1,5 @@
 import { CommonButton } from '#/ui/buttons';
-import { DialogFrame, PermissionDialog, showDialog, showMessageDialog, useDialog } from '#/ui/dialogs';
+import { DialogFrame, showDialog, showMessageDialog, useDialog } from '#/ui/dialogs';
 import { colors, sz } from '#/ui/theme';
 
 function ErrorDialog({ message }: { message: string }) {
@@ -80,8 +80,4 @@ export async function showPdfTooLarge(): Promise<void> {
       </p>
     ),
   });
-}
-
-export async function showCameraPermissionDialog(): Promise<void> {
-  await showDialog(() => <PermissionDialog title="Es necesario el acceso a la camara" showClose shadow />);
 }
