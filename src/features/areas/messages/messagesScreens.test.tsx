@@ -161,6 +161,8 @@ describe('openMessageDetail', () => {
     mount();
     await act(async () => void openMessageDetail(message));
     await screen.findByRole('heading', { name: 'Detalle' });
+    // The screen's own start effects run before the test's context goes.
+    await settle();
     expect(bed.backend.to(`PUT /api/messages/${id}/`).map((r) => r.body)).toEqual(puts);
     expect(bed.backend.to(`GET /api/messages/${id}/`)).toHaveLength(1);
     expect(events()).toEqual([{ event: 'MessageDetail', category: `{"id":${id}}` }]);
@@ -181,6 +183,7 @@ describe('MessageDetailScreen', () => {
     mount();
     await act(async () => void openMessageDetail(message));
     await screen.findByRole('heading', { name: 'Voto' });
+    await settle();
     return message;
   }
 

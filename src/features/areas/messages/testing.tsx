@@ -1,5 +1,5 @@
 // For tests: a scripted backend over the fake network, and the scope the messages views read.
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { answer, fakeNetwork, resetFakeNetwork, type FakeNetwork } from '#/core/api/testing';
@@ -124,6 +124,8 @@ export function viewTestBed(): ViewTestBed {
     setUrlLauncher(bed.launcher);
   });
   afterEach(() => {
+    // The views go first, so no effect of theirs runs without the network they were given.
+    cleanup();
     resetFakeNetwork();
     vi.unstubAllGlobals();
     setUrlLauncher();
