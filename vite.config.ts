@@ -5,8 +5,9 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-// Capacitor 7 requires Android System WebView 60+; Chrome 90 is the oldest we build for.
-export const buildTarget = ['es2020', 'chrome90'];
+// Capacitor 7 requires Android System WebView 60+; Chrome 90 is the oldest we build for (the Android
+// project's minimum web view). What it runs natively, class fields included, goes out unchanged.
+export const buildTarget = ['chrome90'];
 
 /** The build's environment as the app reads it: "PROD" when unset, any other text but QA and PROD is DEV. */
 function isDevBuild(mode: string): boolean {

@@ -4,7 +4,7 @@ import { fakeNetwork, resetFakeNetwork } from '#/core/api/testing';
 import { SessionStore } from '#/core/session';
 import { services } from '#/core/state';
 import { ConnectionStatusNotifier } from '#/core/status';
-import { resetDeepLinksForTest } from '#/core/tracking/deepLinks';
+import { resetDeepLinksForTest } from '#/core/tracking/deepLinkListening';
 import {
   GpsStatusNotifier,
   NotificationPermissionNotifier,

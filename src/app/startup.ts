@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ApiContext, ConnectivityChecker, InternetProbe, NetworkInfo } from '#/core/api';
-import { buildSettings, configureCrashReporting, environmentConfig, EnvironmentFlags } from '#/core/env';
+import { buildSettings, environmentConfig, EnvironmentFlags, loadCrashReportOptions } from '#/core/env';
 import { crashReporter } from '#/platform/crashReporter';
 import { firebase } from '#/platform/firebaseApp';
 import { keyValueStore } from '#/platform/keyValueStore';
@@ -29,6 +29,7 @@ export function runMonitoredApp(target: StartTarget): void {
 
 /** Starts the crash reporter (QA builds), then the app through it. */
 export async function startWithCrashReporting(target: StartTarget): Promise<void> {
+  const { configureCrashReporting } = await loadCrashReportOptions();
   await crashReporter().start(configureCrashReporting());
   runMonitoredApp(target);
 }

@@ -55,16 +55,6 @@ export interface CrashReporter {
 }
 
 type SentryModule = typeof import('@sentry/capacitor');
-
-function markInApp(event: CrashEvent, prefixes: readonly string[]): void {
-  for (const value of event.exception?.values ?? []) {
-    for (const frame of value.stacktrace?.frames ?? []) {
-      const where = `${frame.filename ?? ''} ${frame.module ?? ''}`;
-      if (prefixes.some((p) => where.includes(p))) frame.in_app = true;
-    }
-  }
-}
-
 type SentryReactModule = typeof import('@sentry/react');
 
 class SentryCrashReporter implements CrashReporter {
@@ -81,32 +71,9 @@ class SentryCrashReporter implements CrashReporter {
       log('Crash reports off: no DSN in this build');
       return;
     }
-    // Loaded only here, so builds that never report keep the SDK off the start path.
-    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    sentry.init(
-      {
-        dsn: options.dsn,
-        tracesSampleRate: options.tracesSampleRate,
-        debug: false,
-        environment: options.environment,
-        integrations: [
-          sentryReact.breadcrumbsIntegration({ console: true }),
-          sentryReact.captureConsoleIntegration({ levels: [options.eventLevel] }),
-          // Page load with its asset loads, recorded as traces.
-          sentryReact.browserTracingIntegration(),
-        ],
-        // The backend speaks no trace headers (and extra headers would need its consent across origins).
-        tracePropagationTargets: [],
-        beforeBreadcrumb: (breadcrumb) =>
-          options.beforeBreadcrumb(breadcrumb as CrashBreadcrumb) === null ? null : breadcrumb,
-        beforeSend: (event, hint) => {
-          const ours = event as CrashEvent;
-          markInApp(ours, options.inAppInclude);
-          return options.beforeSend(ours, hint) === null ? null : event;
-        },
-      },
-      sentryReact.init,
-    );
+    // Loaded only here, so builds that never report keep the SDK (and its set-up) off the start path.
+    const { startSentry } = await import('./sentryStart');
+    const { sentry, sentryReact } = await startSentry(options);
     this.sentry = sentry;
     this.sentryReact = sentryReact;
   }

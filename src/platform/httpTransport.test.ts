@@ -4,10 +4,10 @@ import {
   AnswerTooLargeError,
   FakeTransport,
   FetchTransport,
-  NativeTransport,
   setHttpTransport,
   type TransportRequest,
 } from './httpTransport';
+import { NativeTransport } from './nativeTransport';
 import { HttpReachabilityProbe } from './internetProbe';
 
 afterEach(() => {

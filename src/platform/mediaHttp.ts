@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { FetchTransport, NativeTransport, type HttpTransport } from './httpTransport';
+import { FetchTransport } from './fetchTransport';
+import type { HttpTransport } from './httpTransport';
+import { NativeTransport } from './nativeTransport';
 
 /** A picture or video above this many bytes is not taken. */
 export const MAX_MEDIA_BYTES = 100 * 1024 * 1024;

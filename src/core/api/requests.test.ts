@@ -2,7 +2,8 @@ import type { HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildSettingsForTest } from '#/core/env';
 import { FakeCrashReporter, setCrashReporter } from '#/platform/crashReporter';
-import { FakeTransport, NativeTransport, setHttpTransport } from '#/platform/httpTransport';
+import { FakeTransport, setHttpTransport } from '#/platform/httpTransport';
+import { NativeTransport } from '#/platform/nativeTransport';
 import { apiDelete, apiGet, apiPost, apiPut, MAX_ANSWER_BYTES, type RawResponse } from './index';
 import { answer, fakeNetwork, resetFakeNetwork, type FakeNetwork } from './testing';
 

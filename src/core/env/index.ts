@@ -13,8 +13,11 @@ export {
   filterCrashEvent,
   isNoiseError,
   maskConsoleBreadcrumb,
-  reportError,
   unwrapThrowable,
+} from './crashReportOptions';
+export {
+  loadCrashReportOptions,
+  reportError,
   type CrashBreadcrumb,
   type CrashEvent,
   type CrashHint,

@@ -21,3 +21,4 @@ export {
   type Provision,
 } from './scope';
 export { JsonMap, isJsonObject } from './json';
+export { lazyModule, type LazyModule } from './lazyModule';

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLinks, setAppLinks } from '#/platform/appLinks';
+import { handleInitialDeepLink, listenForDeepLinks, resetDeepLinksForTest } from './deepLinkListening';
 import {
   RouteScreen,
   configureDeepLinks,
   handleDeepLink,
-  handleInitialDeepLink,
-  listenForDeepLinks,
   parseDeepLink,
   pendingDeepLink,
-  resetDeepLinksForTest,
   tabIndexForRouteScreen,
   unwrapDynamicLink,
 } from './deepLinks';

@@ -1,29 +1,23 @@
+// Link parsing and handling: loaded with the first link, not at start.
 import { environmentConfig } from '#/core/env';
-import { appLinks } from '#/platform/appLinks';
-import { log, logError } from '#/platform/log';
+import { log } from '#/platform/log';
+import {
+  deepLinkHooks,
+  openDeepLinkTarget,
+  pendingDeepLink,
+  RouteScreen,
+  type DeepLinkTarget,
+} from './deepLinkTargets';
 
-/** In-app link targets. The member names are the link texts; their order is fixed. */
-export enum RouteScreen {
-  ads,
-  account_status_daily,
-  change_password,
-  contact,
-  commissions,
-  home,
-  incentives,
-  messages,
-  monthly,
-  notifications,
-  profile,
-  requirements_answered,
-  requirements_available,
-  stock,
-  training_documents,
-  modules,
-  training_module_certificate,
-  training_polls,
-  training_videos,
-}
+export {
+  configureDeepLinks,
+  logDeepLinkError,
+  openDeepLinkTarget,
+  pendingDeepLink,
+  RouteScreen,
+  type DeepLinkHooks,
+  type DeepLinkTarget,
+} from './deepLinkTargets';
 
 /** Bottom tab of the main screen that holds each target: 0 sales, 1 training, 2 requirements, 3 more. */
 const TAB_OF: Record<RouteScreen, number> = {
@@ -47,47 +41,6 @@ const TAB_OF: Record<RouteScreen, number> = {
   [RouteScreen.training_polls]: 1,
   [RouteScreen.training_videos]: 1,
 };
-
-export interface DeepLinkTarget {
-  readonly screen: RouteScreen;
-  /** The "id" parameter when it is a decimal integer. */
-  readonly id: number | null;
-  /** Every query parameter of the link ("token" and "code" of a password change, say). */
-  readonly params: Readonly<Record<string, string>>;
-}
-
-/** The one pending target: written by `handleDeepLink`, cleared by the screen that serves it. */
-class PendingDeepLink {
-  current: DeepLinkTarget | null = null;
-
-  clear(): void {
-    this.current = null;
-  }
-}
-
-export const pendingDeepLink = new PendingDeepLink();
-
-/** What the higher layers hand in at start-up: the screen stack and the app lifecycle live there. */
-export interface DeepLinkHooks {
-  /** True once the screen stack shows a page. */
-  navigatorReady(): boolean;
-  /** Replaces every page with a fresh auth gate; resolves when that page is gone. */
-  openAuthGate(): Promise<void>;
-  /** The last app-lifecycle state seen; "detached" until the first change. */
-  lifecycleState(): string;
-}
-
-const noHooks: DeepLinkHooks = {
-  navigatorReady: () => false,
-  openAuthGate: () => Promise.resolve(),
-  lifecycleState: () => 'detached',
-};
-
-let hooks: DeepLinkHooks = noHooks;
-
-export function configureDeepLinks(next?: DeepLinkHooks): void {
-  hooks = next ?? noHooks;
-}
 
 // Push routes may come without scheme and host; only their query matters.
 const RELATIVE_BASE = 'app://local/';
@@ -195,54 +148,17 @@ function logText(link: string | URL): string {
 
 export function handleDeepLink(link: string | URL): void {
   log(`Link = ${logText(link)}`);
-  if (!hooks.navigatorReady()) return;
+  if (!deepLinkHooks().navigatorReady()) return;
   const target = parseDeepLink(link);
   pendingDeepLink.current = target;
   if (!target) return;
   // Opened from a password e-mail while the app was starting: the login screen serves it.
-  if (target.screen === RouteScreen.change_password && hooks.lifecycleState() === 'detached') return;
+  if (target.screen === RouteScreen.change_password && deepLinkHooks().lifecycleState() === 'detached')
+    return;
   void openDeepLinkTarget();
-}
-
-/** Restarts navigation from the auth gate, which opens the tab and screen of the pending target. */
-export async function openDeepLinkTarget(): Promise<void> {
-  try {
-    await hooks.openAuthGate();
-  } catch (error) {
-    logError('openDeepLinkTarget', error);
-  }
 }
 
 /** A link from the link source: a wrapped link on the link domain is served as the link it wraps. */
 export function onDeepLink(link: string): void {
   handleDeepLink(unwrapDynamicLink(link) ?? link);
-}
-
-export function logDeepLinkError(_error: unknown): void {
-  log('onLink error');
-}
-
-let listening = false;
-
-/** Subscribes once for the whole run. */
-export function listenForDeepLinks(): void {
-  if (listening) return;
-  listening = true;
-  appLinks().listen(onDeepLink, logDeepLinkError);
-}
-
-export async function handleInitialDeepLink(): Promise<void> {
-  try {
-    const link = await appLinks().launchUrl();
-    if (link) onDeepLink(link);
-  } catch (error) {
-    logDeepLinkError(error);
-  }
-}
-
-/** For tests: forget the subscription and the pending target. */
-export function resetDeepLinksForTest(): void {
-  listening = false;
-  pendingDeepLink.clear();
-  hooks = noHooks;
 }

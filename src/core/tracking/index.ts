@@ -1,19 +1,20 @@
 export {
-  RouteScreen,
-  configureDeepLinks,
   handleDeepLink,
-  handleInitialDeepLink,
-  listenForDeepLinks,
-  logDeepLinkError,
   onDeepLink,
-  openDeepLinkTarget,
   parseDeepLink,
-  pendingDeepLink,
   tabIndexForRouteScreen,
   unwrapDynamicLink,
+} from './deepLinks';
+export { handleInitialDeepLink, listenForDeepLinks } from './deepLinkListening';
+export {
+  RouteScreen,
+  configureDeepLinks,
+  logDeepLinkError,
+  openDeepLinkTarget,
+  pendingDeepLink,
   type DeepLinkHooks,
   type DeepLinkTarget,
-} from './deepLinks';
+} from './deepLinkTargets';
 export {
   logoutOnServer,
   postAdTrackingEvent,

@@ -1,6 +1,12 @@
 import { apiGet, type ApiContext } from '#/core/api';
-import { AppProfile } from './models/AppProfile';
-import { UserProfile } from './models/UserProfile';
+import { lazyModule } from '#/core/state';
+import { logError } from '#/platform/log';
+import type { AppProfile } from './models/AppProfile';
+import type { UserProfile } from './models/UserProfile';
+
+// The models come with the first answer, not on the start path.
+const userModel = lazyModule(() => import('./models/UserProfile'));
+const appProfileModel = lazyModule(() => import('./models/AppProfile'));
 
 /**
  * The user behind a token: the given one, else the context's. The context takes that token only when
@@ -14,12 +20,21 @@ export async function fetchUserProfile(ctx: ApiContext, token?: string | null): 
     timeoutSeconds: 30,
   });
   if (!answer) return null;
+  let model: typeof import('./models/UserProfile');
+  try {
+    model = userModel.now() ?? (await userModel.load());
+  } catch (error) {
+    // The model's code did not arrive (offline in the browser): as good as no answer.
+    logError('user model not loaded:', error);
+    return null;
+  }
   ctx.token = bearer;
-  return UserProfile.fromJson(answer);
+  return model.UserProfile.fromJson(answer);
 }
 
 /** Null when no answer came (offline, time-out, error status): the caller keeps what it had. */
 export async function fetchAppProfile(ctx: ApiContext, id: number): Promise<AppProfile | null> {
   const answer = await apiGet<Record<string, unknown>>(ctx, `/api/user/${id}/app_profile/`);
-  return answer ? AppProfile.fromJson(answer) : null;
+  if (!answer) return null;
+  return (appProfileModel.now() ?? (await appProfileModel.load())).AppProfile.fromJson(answer);
 }

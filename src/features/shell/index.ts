@@ -1,3 +1,3 @@
 export { AuthGate } from './gate/AuthGate';
 export { SplashScreen } from './splash/SplashScreen';
-export { preloadNavIcons } from './main/navIcons';
+export { preloadNavIcons } from './main/preloadNavIcons';

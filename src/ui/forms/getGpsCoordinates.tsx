@@ -1,4 +1,6 @@
 import { location, type LocationPermissionLevel } from '#/platform/location';
+// The location client comes with the forms: offline, a question still reads its position.
+import '#/platform/locationClients';
 import { log } from '#/platform/log';
 import { PermissionDialog, showDialog, showMessageDialog } from '#/ui/dialogs';
 import { navigator } from '#/ui/nav';

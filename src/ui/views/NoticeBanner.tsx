@@ -1,23 +1,12 @@
 import { isLoginBarShown } from '#/core/session';
-import { ChangeNotifier, useListen, useMaybeHolder, useWatch, type HolderClass } from '#/core/state';
+import { useListen, useMaybeHolder, useWatch } from '#/core/state';
 import { ConnectionStatusNotifier, StatusBar, statusBarInfo } from '#/core/status';
 import { MaterialIcon, colorFromHex, icons } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
+import { noSession, noticeBannerSession } from './noticeBannerSession';
 
 /** The banner asks for this much room (full width). */
 const NOTICE_BANNER_HEIGHT = 24;
-
-class NoSession extends ChangeNotifier {}
-const noSession = new NoSession();
-let sessionKey: HolderClass<ChangeNotifier> = NoSession;
-
-/**
- * The session holder the banner redraws with (the app hands it in at start-up: ui cannot name it).
- * The login-bar flag it reads can change with the session.
- */
-export function setNoticeBannerSession(key: HolderClass<ChangeNotifier> | null): void {
-  sessionKey = key ?? NoSession;
-}
 
 /**
  * The strip at the top of the home and report screens: the screen's notice, or a red connection
@@ -33,7 +22,7 @@ export function NoticeBanner({
   textColor?: string;
 }) {
   const connection = useWatch(ConnectionStatusNotifier);
-  useListen(useMaybeHolder(sessionKey) ?? noSession);
+  useListen(useMaybeHolder(noticeBannerSession()) ?? noSession);
   const status = connection.status;
 
   if ((status === StatusBar.offline || status === StatusBar.serverOffline) && isLoginBarShown()) {

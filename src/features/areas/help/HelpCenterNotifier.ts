@@ -1,7 +1,9 @@
 import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
-import { ChangeNotifier } from '#/core/state';
-import { fetchHelpCenter } from './api';
+import { ChangeNotifier, lazyModule } from '#/core/state';
 import type { HelpCenterData } from './HelpCenterData';
+
+// The request and its model come with the help center's screen or the first load, not on the start path.
+const helpApi = lazyModule(() => import('./api'));
 
 /** The help center's holder: one per opening, shared with its error-report screen. */
 export class HelpCenterNotifier extends ChangeNotifier {
@@ -23,7 +25,7 @@ export class HelpCenterNotifier extends ChangeNotifier {
     this.loading = true;
     const ctx = this.context();
     try {
-      this.helpData = await fetchHelpCenter(ctx, section);
+      this.helpData = await helpApi.run((api) => api.fetchHelpCenter(ctx, section));
       this.helpOffline = this.helpData === null && !(await isConnected(ctx));
     } catch {
       this.helpData = null;

@@ -9,6 +9,8 @@ import { CircularProgress, OfflineView, offlineTextsFor } from '#/ui/views';
 import { StatusBar } from '#/core/status';
 import { openLink } from '#/features/account';
 import { HelpCenterNotifier } from './HelpCenterNotifier';
+// The section's request comes with this screen's code: its load waits for no further download.
+import './api';
 import { openErrorReport, reportTextFor } from './openErrorReport';
 
 export const NO_QUESTIONS_TEXT = 'Por el momento esta sección no cuenta con preguntas frecuentes.';

@@ -1,8 +1,11 @@
 import { defaultApiContext } from '#/core/api';
-import { ChangeNotifier } from '#/core/state';
+import { ChangeNotifier, lazyModule } from '#/core/state';
 import { logError } from '#/platform/log';
-import { failureOf, fetchMessage, fetchMessages, type LoadFailure } from './api';
+import type { LoadFailure } from './api';
 import type { InboxMessage } from './models';
+
+// The requests and the models come with the first load, not on the start path.
+const messagesApi = lazyModule(() => import('./api'));
 
 /** The agent's messages for the whole run. */
 export class MessagesNotifier extends ChangeNotifier {
@@ -40,8 +43,9 @@ export class MessagesNotifier extends ChangeNotifier {
     let list: InboxMessage[] | null;
     let failure: LoadFailure | null = null;
     try {
-      list = await fetchMessages(ctx, { onStatus: (s) => (status = s), isWanted: isLatest });
-      if (list === null && isLatest() && !session.ended) failure = await failureOf(ctx, status);
+      const api = messagesApi.now() ?? (await messagesApi.load());
+      list = await api.fetchMessages(ctx, { onStatus: (s) => (status = s), isWanted: isLatest });
+      if (list === null && isLatest() && !session.ended) failure = await api.failureOf(ctx, status);
     } catch (error) {
       logError('loadMessages', error);
       list = [];
@@ -66,8 +70,9 @@ export class MessagesNotifier extends ChangeNotifier {
     let message: InboxMessage | null = null;
     let failure: LoadFailure | null = null;
     try {
-      message = await fetchMessage(ctx, id, { onStatus: (s) => (status = s) });
-      if (message === null) failure = await failureOf(ctx, status);
+      const api = messagesApi.now() ?? (await messagesApi.load());
+      message = await api.fetchMessage(ctx, id, { onStatus: (s) => (status = s) });
+      if (message === null) failure = await api.failureOf(ctx, status);
     } catch (error) {
       logError('loadMessage', error);
       failure = 'unavailable';

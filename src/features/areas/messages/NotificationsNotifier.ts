@@ -1,8 +1,11 @@
 import { defaultApiContext } from '#/core/api';
-import { ChangeNotifier, Emitter } from '#/core/state';
+import { ChangeNotifier, Emitter, lazyModule } from '#/core/state';
 import { log } from '#/platform/log';
-import { fetchNotificationsPage, markNotificationViewed } from './api';
-import { AppNotification } from './models';
+import type { AppNotification } from './models';
+import { clearViewedMarks, markViewedId } from './viewedMarks';
+
+// The requests and the models come with the first load, not on the start path.
+const notificationsApi = lazyModule(() => import('./api'));
 
 /** The agent's notifications, page by page, with the unread count of the badge. */
 export class NotificationsNotifier extends ChangeNotifier {
@@ -34,7 +37,9 @@ export class NotificationsNotifier extends ChangeNotifier {
     }
     this.runningGeneration = generation;
     try {
-      const page = await fetchNotificationsPage(defaultApiContext(), this.page);
+      const ctx = defaultApiContext();
+      const pageNumber = this.page;
+      const page = await notificationsApi.run((api) => api.fetchNotificationsPage(ctx, pageNumber));
       if (generation !== this.generation) return;
       const results = page.results;
       const unread = page.unread;
@@ -62,7 +67,7 @@ export class NotificationsNotifier extends ChangeNotifier {
   /** Forgets every loaded page so that a first page loads next. Does not notify. */
   reset(): void {
     this.generation++;
-    if (this.notifications !== null && this.notifications.length > 0) AppNotification.clearViewedMarks();
+    if (this.notifications !== null && this.notifications.length > 0) clearViewedMarks();
     this.loading = false;
     this.notifications = [];
     this.page = 1;
@@ -95,14 +100,14 @@ export class NotificationsNotifier extends ChangeNotifier {
   /** The local marking happens whatever the backend answered, so the badge drops at once. */
   async markViewed(id: number, options: { accepted?: boolean } = {}): Promise<void> {
     try {
-      await markNotificationViewed(defaultApiContext(), id, options.accepted);
+      const ctx = defaultApiContext();
+      await notificationsApi.run((api) => api.markNotificationViewed(ctx, id, options.accepted));
       const list = this.notifications;
       if (list === null) return;
       for (const n of list) {
         if (n.id !== id) continue;
         if (!n.isViewed && this.unreadCount > 0) this.unreadCount -= 1;
-        AppNotification.viewedMark = true;
-        AppNotification.viewedIds.push(id);
+        markViewedId(id);
       }
       this.notifyListeners();
     } catch (error) {

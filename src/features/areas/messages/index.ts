@@ -4,7 +4,7 @@ export { NotificationsNotifier } from './NotificationsNotifier';
 export { openContactScreen } from './openContactScreen';
 export { loadInboxScreen, openInbox } from './openInbox';
 export { openMyMessages } from './openMyMessages';
-export { initPushNotifications } from './push';
+export { initPushNotifications } from './startPush';
 export { BadgeIconButton, InboxButtons } from './widgets/InboxButtons';
 export { NotificationContentView } from './widgets/NotificationContentView';
 export { NotificationList } from './widgets/NotificationList';

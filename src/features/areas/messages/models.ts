@@ -1,4 +1,5 @@
 import { JsonMap, isJsonObject } from '#/core/state';
+import { clearViewedMarks, viewedMarks } from './viewedMarks';
 
 /** Which list the inbox shows. */
 export enum ContentDynamic {
@@ -116,14 +117,26 @@ export class InboxMessage {
 /** One notification of the agent, read key by key from its JSON object. */
 export class AppNotification {
   /** Ids marked viewed in this run, once per marked row. */
-  static viewedIds: number[] = [];
+  static get viewedIds(): number[] {
+    return viewedMarks.ids;
+  }
+
+  static set viewedIds(ids: number[]) {
+    viewedMarks.ids = ids;
+  }
+
   /** Set (always true) once something was marked viewed since the last clearing. */
-  static viewedMark: true | null = null;
+  static get viewedMark(): true | null {
+    return viewedMarks.mark;
+  }
+
+  static set viewedMark(mark: true | null) {
+    viewedMarks.mark = mark;
+  }
 
   /** Forgets every mark: the backend's flags count again. */
   static clearViewedMarks(): void {
-    AppNotification.viewedMark = null;
-    AppNotification.viewedIds = [];
+    clearViewedMarks();
   }
 
   readonly json: JsonMap;

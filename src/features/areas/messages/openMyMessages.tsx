@@ -2,6 +2,8 @@ import { HolderScope, type Provision } from '#/core/state';
 import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { pushLazy, slideRoute } from '#/ui/nav';
 import { MessagesNotifier } from './MessagesNotifier';
+// The holder's requests come with the opener: the load it starts waits for no download.
+import './api';
 
 const loadMyMessages = () => import('./screens/MyMessagesScreen').then((m) => m.MyMessagesScreen);
 

@@ -8,6 +8,8 @@ import { navigator } from '#/ui/nav';
 import { MessagesNotifier } from './MessagesNotifier';
 import { NotificationsNotifier } from './NotificationsNotifier';
 import { PushDialog } from './widgets/PushDialog';
+// The lists' requests come with the handlers: a message reloads them without a further download.
+import './api';
 
 /** Where the handlers find the root holders: the app's table, handed in at start-up. */
 export type RootHolders = <T extends ChangeNotifier>(key: HolderClass<T>) => T;

@@ -1,9 +1,11 @@
 import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
-import { ChangeNotifier } from '#/core/state';
+import { ChangeNotifier, lazyModule } from '#/core/state';
 import type { AppProfile } from '#/features/account';
 import { log } from '#/platform/log';
-import { fetchAppProfiles, fetchDependent, fetchDependents, removeDependent } from './api';
 import type { Dependent } from './models';
+
+// The requests and the models come with the first load, not on the start path.
+const profileApi = lazyModule(() => import('./api'));
 
 /** Why a load brought nothing: no internet, or the backend gave no usable answer. */
 export type LoadFailure = 'offline' | 'error';
@@ -58,7 +60,9 @@ export class DependentsNotifier extends ChangeNotifier {
     const latest = this.begin('list');
     this.dependents = null;
     this.dependentsFailure = null;
-    const { value, failure } = await attempt(this.context(), fetchDependents);
+    const { value, failure } = await attempt(this.context(), (ctx) =>
+      profileApi.run((api) => api.fetchDependents(ctx)),
+    );
     if (!latest()) return;
     this.dependents = value;
     this.dependentsFailure = failure;
@@ -69,7 +73,9 @@ export class DependentsNotifier extends ChangeNotifier {
     const latest = this.begin('detail');
     this.selectedDependent = null;
     this.detailFailure = null;
-    const { value, failure } = await attempt(this.context(), (ctx) => fetchDependent(ctx, id));
+    const { value, failure } = await attempt(this.context(), (ctx) =>
+      profileApi.run((api) => api.fetchDependent(ctx, id)),
+    );
     // A detail asked for since (another row opened) owns the screen now.
     if (!latest()) return;
     this.selectedDependent = value;
@@ -83,7 +89,7 @@ export class DependentsNotifier extends ChangeNotifier {
     this.appProfiles = [];
     this.appProfilesFailure = null;
     const ctx = this.context();
-    const answer = await attempt(ctx, fetchAppProfiles);
+    const answer = await attempt(ctx, (c) => profileApi.run((api) => api.fetchAppProfiles(c)));
     const profiles = answer.value ?? [];
     const failure = profiles.length > 0 ? null : (answer.failure ?? (await failureOf(ctx)));
     if (!latest()) return;
@@ -101,7 +107,8 @@ export class DependentsNotifier extends ChangeNotifier {
     if (this.dependents?.some((d) => d.id === id)) {
       let done = false;
       try {
-        done = await removeDependent(this.context(), id);
+        const ctx = this.context();
+        done = await profileApi.run((api) => api.removeDependent(ctx, id));
       } catch (error) {
         log(`ERROR : ${error instanceof Error ? error.name : typeof error}`);
       }

@@ -2,6 +2,8 @@ import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { pushLazy, slideRoute } from '#/ui/nav';
 import type { DependentsNotifier } from './DependentsNotifier';
 import type { Dependent } from './models';
+// The holder's requests come with the opener: the load it starts waits for no download.
+import './api';
 
 const loadChildrenScreen = () => import('./screens/ChildrenScreen').then((m) => m.ChildrenScreen);
 

@@ -1,6 +1,8 @@
 import { TrackingEvent, TrackingService } from '#/core/tracking';
 import { pushLazy, slideRoute } from '#/ui/nav';
 import type { DependentsNotifier } from './DependentsNotifier';
+// The holder's requests come with the opener: the load it starts waits for no download.
+import './api';
 
 const loadRegisterScreen = () => import('./screens/RegisterChildScreen').then((m) => m.RegisterChildScreen);
 

@@ -1,26 +1,26 @@
 import { defaultApiContext, isConnected } from '#/core/api';
-import { ChangeNotifier } from '#/core/state';
+import { ChangeNotifier, lazyModule } from '#/core/state';
 import { PagerAction } from '#/ui/small';
 import { logError } from '#/platform/log';
-import { fetchAvailableRequirements, fetchRequirementNotice } from './api';
 import type { RequirementCategoryGroup } from './models';
 import type { AnsweredRequirementDetail, RequirementReview } from './sent/detailModels';
-import {
-  addCancelledId,
-  addRatedId,
-  GENERAL_CATEGORY,
+import type {
+  AnsweredRequirement,
+  AnsweredRequirementsPage,
+  FilterChip,
   RequirementCategory,
-  type AnsweredRequirement,
-  type AnsweredRequirementsPage,
-  type FilterChip,
 } from './sent/models';
 import type { CancelError } from './sent/api';
 import { PagingController } from './sent/PagingController';
 import type { AnsweredRequirementsSource, SentRow } from './sent/AnsweredRequirementsSource';
+import { addCancelledId, addRatedId } from './sent/rowMarks';
 import { parseRequirementsStatus, type RequirementsStatus } from './sent/status';
 
-// The sent table's code comes with its page, not on the start path.
+// The requests and the models (with the form questions) come with the first load, not on the start
+// path; the sent table's code comes with its page.
+const availableApi = lazyModule(() => import('./api'));
 const sentApi = () => import('./sent/api');
+const sentModels = () => import('./sent/models');
 
 /**
  * The one holder of the requirement screens: the requirements the agent may raise, the sent table's
@@ -89,7 +89,8 @@ export class RequirementsNotifier extends ChangeNotifier {
     this.loading = true;
     let groups: RequirementCategoryGroup[] | null;
     try {
-      groups = await fetchAvailableRequirements(defaultApiContext());
+      const ctx = defaultApiContext();
+      groups = await availableApi.run((api) => api.fetchAvailableRequirements(ctx));
     } catch (error) {
       logError('loadAvailable', error);
       groups = [];
@@ -103,7 +104,8 @@ export class RequirementsNotifier extends ChangeNotifier {
   /** The backend's notice against raising the requirement; none when it may be raised or on any error. */
   async checkRequirement(id: number): Promise<string | null> {
     try {
-      return await fetchRequirementNotice(defaultApiContext(), id);
+      const ctx = defaultApiContext();
+      return await availableApi.run((api) => api.fetchRequirementNotice(ctx, id));
     } catch (error) {
       logError('checkRequirement', error);
       return null;
@@ -186,6 +188,7 @@ export class RequirementsNotifier extends ChangeNotifier {
     const ctx = defaultApiContext();
     const { fetchRequirementCategories } = await sentApi();
     const categories = await fetchRequirementCategories(ctx);
+    const { GENERAL_CATEGORY } = await sentModels();
     this.categories = categories ? [GENERAL_CATEGORY(), ...categories] : null;
     this.categoriesError =
       categories !== null
@@ -236,9 +239,7 @@ export class RequirementsNotifier extends ChangeNotifier {
     const chosen = this.selectedCategories.find((c) => c.name === entry.name);
     if (!chosen) return;
     this.selectedCategories = this.selectedCategories.filter((c) => c !== chosen);
-    this.filterChips = this.filterChips.filter(
-      (k) => !(k instanceof RequirementCategory && k.name === chosen.name),
-    );
+    this.filterChips = this.filterChips.filter((k) => !(typeof k !== 'string' && k.name === chosen.name));
   }
 
   private dropStatus(label: string): void {

@@ -1,83 +1,28 @@
-import { lightFormat } from 'date-fns';
 import { defaultApiContext } from '#/core/api';
-import { EnvironmentFlags } from '#/core/env';
-import { ChangeNotifier, clock, type TimerHandle } from '#/core/state';
-import { fetchDeviceId } from '#/features/account';
-import { log, logError } from '#/platform/log';
-import {
-  visitLocation,
-  type VisitLocation,
-  type VisitPermissionLevel,
-  type VisitPosition,
-} from '#/platform/visitLocation';
+import { ChangeNotifier, lazyModule } from '#/core/state';
+import { logError } from '#/platform/log';
+import { visitLocation, type VisitLocation } from '#/platform/visitLocation';
 import { colorFromHex } from '#/ui/small';
-import { argb } from '#/ui/theme';
+import { AgentSearchResult, joinAgentName, type VisitForm } from './agentSearch';
+import { Taps, type CoordsTypeEnum } from './enums';
+import type { VisitRecord, VisitResult, VisitType } from './models';
 import {
-  fetchLastVisit,
-  fetchVisits,
-  fetchVisitTypes,
-  postAgentVisitEvent,
-  postTypeVisitEvent,
-  searchAgent,
-  type VisitEventFields,
-} from './api';
-import { CoordsTypeEnum, Taps } from './enums';
-import {
-  AgentSearchResult,
-  joinAgentName,
-  VisitResult,
-  type VisitForm,
-  type VisitRecord,
-  type VisitType,
-} from './models';
-import { VISIT_LOCATION_SETTINGS, captureVisitPosition, ensureVisitGpsReady } from './visitGps';
+  MESSAGE_GREY,
+  nonEmpty,
+  PeriodicSubscription,
+  type AutoSendSubscription,
+  type VisitFieldSteps,
+} from './visitShared';
 
-export const MESSAGE_GREY = argb(0xff9b9b9b);
-export const MESSAGE_RED = argb(0xffe30613);
+export { MESSAGE_GREY, MESSAGE_RED, type AutoSendSubscription, type VisitFieldSteps } from './visitShared';
 export const RESUMED_MESSAGE = 'Haz retomado la visita anterior';
-
-const PROD_INTERVAL_MS = 15 * 60_000;
-const OTHER_INTERVAL_MS = 60_000;
-const EVENT_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-
-/** A running automatic sending; cancelling it stops further ticks. */
-export interface AutoSendSubscription {
-  cancel(): void | Promise<void>;
-}
-
-/** A periodic stream on the app clock: the first tick comes one interval after the start. */
-class PeriodicSubscription implements AutoSendSubscription {
-  private readonly handle: TimerHandle;
-  cancelled = false;
-
-  constructor(intervalMs: number, onTick: (self: PeriodicSubscription) => void) {
-    this.handle = clock().setInterval(() => onTick(this), intervalMs);
-  }
-
-  cancel(): void {
-    this.cancelled = true;
-    clock().clearInterval(this.handle);
-  }
-}
-
-/** What the visit sequences do on the registration screen's terminal field and banner. */
-export interface VisitFieldSteps {
-  /** The terminal field's text. */
-  text(): string;
-  /** Empties the field; its search stays disabled until the field is edited again. */
-  clear(): void;
-  /** Shows the visit message in the banner, not fixed. */
-  showMessage(): void;
-}
 
 /** Where the last-visit load stands; `failed` means no answer reached the app at all. */
 export type LastVisitLoad = 'idle' | 'loading' | 'failed' | 'answered';
 
-const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
-
-/** A coordinate the platform did not deliver (or not as a number) is sent as 0. */
-const coordinate = (value: number | null | undefined): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+// The workflows, the requests and the models come with the visits screens or the first visit call,
+// not on the start path.
+const flows = lazyModule(() => import('./visitFlows'));
 
 /** Field visits' state for the whole run; the automatic position sending lives here, not in a screen. */
 export class VisitsNotifier extends ChangeNotifier {
@@ -129,7 +74,8 @@ export class VisitsNotifier extends ChangeNotifier {
     const load = ++this.typesLoad;
     this.visitTypes = null;
     this.notifyListeners();
-    const types = await fetchVisitTypes(defaultApiContext());
+    const ctx = defaultApiContext();
+    const types = await flows.run((f) => f.fetchVisitTypes(ctx));
     if (load !== this.typesLoad) return;
     this.visitTypes = types;
     this.notifyListeners();
@@ -141,7 +87,8 @@ export class VisitsNotifier extends ChangeNotifier {
     this.lastVisit = null;
     this.lastVisitLoad = 'loading';
     this.notifyListeners();
-    const answer = await fetchLastVisit(defaultApiContext());
+    const ctx = defaultApiContext();
+    const answer = await flows.run((f) => f.fetchLastVisit(ctx));
     if (load !== this.lastVisitLoadId || session !== this.session) return;
     this.lastVisit = answer.visit;
     this.lastVisitLoad = answer.answered ? 'answered' : 'failed';
@@ -153,7 +100,8 @@ export class VisitsNotifier extends ChangeNotifier {
     const session = this.session;
     this.history = null;
     this.notifyListeners();
-    const visits = await fetchVisits(defaultApiContext());
+    const ctx = defaultApiContext();
+    const visits = await flows.run((f) => f.fetchVisits(ctx));
     if (load !== this.historyLoad || session !== this.session) return;
     this.history = visits;
     this.notifyListeners();
@@ -165,7 +113,8 @@ export class VisitsNotifier extends ChangeNotifier {
     const session = this.session;
     this.searching = true;
     this.notifyListeners();
-    const result = await searchAgent(defaultApiContext(), code);
+    const ctx = defaultApiContext();
+    const result = await flows.run((f) => f.searchAgent(ctx, code));
     if (session !== this.session) return result;
     this.agentSearch = result;
     this.agentTerminal = code;
@@ -182,7 +131,7 @@ export class VisitsNotifier extends ChangeNotifier {
    * result stands. `isCurrent` answers false once the caller's work has been superseded: then the
    * answer changes nothing here.
    */
-  async sendVisitEvent(
+  sendVisitEvent(
     date: Date,
     type: CoordsTypeEnum,
     accuracy: number,
@@ -191,48 +140,9 @@ export class VisitsNotifier extends ChangeNotifier {
     terminal?: string | null,
     isCurrent: () => boolean = () => true,
   ): Promise<VisitResult> {
-    const deviceId = await this.deviceId();
-    let result = VisitResult.default();
-    if (!isCurrent()) return result;
-    const fields: VisitEventFields = {
-      longitude: coordinate(longitude),
-      latitude: coordinate(latitude),
-      accuracy: coordinate(accuracy),
-      deviceId,
-      type,
-      date: lightFormat(date, EVENT_DATE_PATTERN),
-    };
-    const selectedType = this.selectedVisitType;
-    if (this.tab === Taps.agent && this.canSendAsAgent(terminal)) {
-      const agent = nonEmpty(terminal) ? terminal : (this.agentTerminal ?? '');
-      result = await postAgentVisitEvent(defaultApiContext(), agent, fields);
-    } else if (this.tab === Taps.other && selectedType) {
-      result = await postTypeVisitEvent(defaultApiContext(), selectedType.id, fields);
-    }
-    if (!isCurrent()) return result;
-    this.setMessage(result.message, result.shouldContinue ? MESSAGE_GREY : MESSAGE_RED);
-    return result;
-  }
-
-  /** One event with a reading's values (0 for what it lacks). */
-  private sendReading(
-    date: Date,
-    type: CoordsTypeEnum,
-    position: VisitPosition,
-    terminal: string | null | undefined,
-    isCurrent: () => boolean,
-  ): Promise<VisitResult> {
-    const { accuracy, latitude, longitude } = position;
-    return this.sendVisitEvent(date, type, accuracy ?? 0, latitude ?? 0, longitude ?? 0, terminal, isCurrent);
-  }
-
-  private async deviceId(): Promise<string | null> {
-    try {
-      return await fetchDeviceId();
-    } catch (error) {
-      logError('device id not available:', error);
-      return null;
-    }
+    return flows.run((f) =>
+      f.sendVisitEvent(this, date, type, accuracy, latitude, longitude, terminal, isCurrent),
+    );
   }
 
   // ---- automatic sending
@@ -248,95 +158,21 @@ export class VisitsNotifier extends ChangeNotifier {
     await this.cancelSending();
     const generation = this.sendingGeneration;
     const stillWanted = () => generation === this.sendingGeneration;
-    const location = this.location;
-    let level: VisitPermissionLevel;
-    try {
-      level = await location.checkPermission();
-    } catch (error) {
-      logError('location permission unreadable:', error);
-      return;
-    }
-    if (!stillWanted()) return;
-    if (level !== 'granted') {
-      await ensureVisitGpsReady(location);
-      // Readiness may have switched background mode on for a sending that does not run.
-      if (stillWanted()) await this.releaseBackgroundIfIdle();
-      return;
-    }
-    void location.changeSettings(VISIT_LOCATION_SETTINGS).catch((error: unknown) => {
-      logError('location settings failed:', error);
-    });
-    const intervalMs = EnvironmentFlags.isProd ? PROD_INTERVAL_MS : OTHER_INTERVAL_MS;
-    const subscription = new PeriodicSubscription(intervalMs, (s) => void this.sendAutomaticEvent(s));
-    this.autoSendSubscription = subscription;
-    // The app is in front now: the moment to make sure the ticks go on behind other apps.
-    try {
-      const on = await location.enableBackgroundMode();
-      if (!on) log('background location mode is off');
-      if (!this.isLive(subscription)) await this.releaseBackgroundIfIdle();
-    } catch (error) {
-      logError('background location failed:', error);
-    }
-  }
-
-  private isLive(subscription: AutoSendSubscription): boolean {
-    return subscription === this.autoSendSubscription && !(subscription as PeriodicSubscription).cancelled;
+    await flows.run((f) => f.startAutomaticSending(this, stillWanted));
   }
 
   /**
    * One tick. A tick whose subscription was cancelled meanwhile (a new start, a stop, a logout) sends,
    * stores and stops nothing more. It never throws.
    */
-  async sendAutomaticEvent(subscription?: AutoSendSubscription): Promise<void> {
-    const sub = subscription ?? this.autoSendSubscription;
-    if (!sub) return;
-    const live = () => this.isLive(sub);
-    try {
-      log('SENDING COORDS...');
-      let position: VisitPosition | null;
-      try {
-        position = await captureVisitPosition(this.location);
-      } catch (error) {
-        // The sending stays on and tries again at the next tick.
-        logError('visit position failed:', error);
-        return;
-      }
-      if (!live()) return;
-      if (position) {
-        const date = clock().now();
-        const result = await this.sendReading(
-          date,
-          CoordsTypeEnum.Automatic,
-          position,
-          this.activeTerminal,
-          live,
-        );
-        if (!live()) return;
-        // A server error is not the backend's word that the visit ended.
-        if (result.shouldContinue || result.isError) return;
-      }
-      await this.refreshAfterVisit(live);
-      if (!live()) return;
-      await this.stopLocationUpdates();
-    } catch (error) {
-      logError('automatic visit event failed:', error);
-    }
+  sendAutomaticEvent(subscription?: AutoSendSubscription): Promise<void> {
+    return flows.run((f) => f.sendAutomaticEvent(this, subscription));
   }
 
   /** Ends the automatic sending and background mode. Does not notify. */
   async stopLocationUpdates(): Promise<void> {
     this.activeTerminal = null;
     await this.cancelSending();
-    try {
-      await this.location.disableBackgroundMode();
-    } catch (error) {
-      logError('background location stop failed:', error);
-    }
-  }
-
-  /** Background mode outlives no sending: switched off when nothing sends. */
-  private async releaseBackgroundIfIdle(): Promise<void> {
-    if (this.isSending) return;
     try {
       await this.location.disableBackgroundMode();
     } catch (error) {
@@ -478,57 +314,14 @@ export class VisitsNotifier extends ChangeNotifier {
     const session = this.session;
     const current = () => session === this.session;
     await this.cancelSending();
-    const position = await this.readPosition();
-    const date = clock().now();
-    if (!current()) return;
-    if (this.tab === Taps.agent) this.prepareAgentStart(field);
-    else await this.stopLocationUpdates();
-    if (!current()) return;
-    if (!position) {
-      await this.releaseBackgroundIfIdle();
-      return;
-    }
-    const result = await this.sendReading(date, CoordsTypeEnum.Start, position, undefined, current);
-    if (!current()) return;
-    if (result.successful) this.setInProgress(true);
-    if (result.shouldContinue) void this.startAutomaticSending();
-    else await this.stopLocationUpdates();
-    if (!current()) return;
-    field.showMessage();
+    await flows.run((f) => f.startVisit(this, field, current));
   }
 
   /** "Finalizar". A run overtaken by a logout sends and changes nothing more. */
-  async finishVisit(field: VisitFieldSteps): Promise<void> {
+  finishVisit(field: VisitFieldSteps): Promise<void> {
     const session = this.session;
     const current = () => session === this.session;
-    const position = await this.readPosition();
-    const date = clock().now();
-    if (!current()) return;
-    field.clear();
-    if (!position) {
-      await this.releaseBackgroundIfIdle();
-      return;
-    }
-    const result = await this.sendReading(date, CoordsTypeEnum.End, position, undefined, current);
-    if (!current()) return;
-    await this.refreshAfterVisit(current);
-    if (!current()) return;
-    this.setInProgress(false);
-    this.setAgentTerminal(null);
-    if (!result.shouldContinue) await this.stopLocationUpdates();
-    else await this.releaseBackgroundIfIdle();
-    if (!current()) return;
-    field.showMessage();
-  }
-
-  /** A sequence's reading: a failed one ends the sequence like a missing one. */
-  private async readPosition(): Promise<VisitPosition | null> {
-    try {
-      return await captureVisitPosition(this.location);
-    } catch (error) {
-      logError('visit position failed:', error);
-      return null;
-    }
+    return flows.run((f) => f.finishVisit(this, field, current));
   }
 
   /** At logout: no further tick is sent, and the next user starts clean. Does not notify. */

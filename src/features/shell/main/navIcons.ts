@@ -68,8 +68,3 @@ export class NavIcons extends ChangeNotifier {
 }
 
 export const navIcons = new NavIcons();
-
-/** Starts loading the bottom bar's icons; called once at start-up. */
-export function preloadNavIcons(): Promise<void> {
-  return navIcons.preload();
-}

@@ -5,14 +5,13 @@ import { isLoginBarShown } from '#/core/session';
 import { clock, useHolder, useWatch, type TimerHandle } from '#/core/state';
 import { ConnectionStatusNotifier, StatusBar } from '#/core/status';
 import { logError } from '#/platform/log';
-import { pushToken } from '#/platform/push';
+import { pushToken } from '#/platform/pushToken';
 import { openExternalLink } from '#/ui/html';
 import { navigator, prefetchWhenIdle } from '#/ui/nav';
 import { VersionLabel } from '#/ui/small';
 import { sz } from '#/ui/theme';
 import { openHelpCenter } from '#/features/areas/help';
 import { scheduleInitialDeepLinkCheck } from './scheduleInitialDeepLinkCheck';
-import { checkForUpdate } from '../update/checkForUpdate';
 import { AuthNotifier } from '#/features/account';
 import { openRegister } from '../register/openRegister';
 import { SetupNotifier } from '../setup/SetupNotifier';
@@ -24,6 +23,9 @@ import { checkPendingPasswordChange } from './passwordChange';
 import { loadLoginMessage, showLoginMessage } from './showLoginMessage';
 
 const PENDING_LINK_DELAY_MS = 500;
+
+// The version check comes after the setup answer: its code (the version parsing) is not on the start path.
+const loadUpdateCheck = () => import('../update/checkForUpdate');
 
 /** Backend media paths are relative to the backend unless they are full addresses. */
 function mediaUrl(path: string | null): string | null {
@@ -66,6 +68,7 @@ export function LoginScreen() {
         const setup = setupNotifier.setup;
         if (!setup || !navigator().hasContext) return;
         try {
+          const { checkForUpdate } = await loadUpdateCheck();
           await checkForUpdate(setup.version);
         } catch (error) {
           // A version text that does not parse: the login stays usable.

@@ -1,9 +1,12 @@
 import { defaultApiContext } from '#/core/api';
-import { ChangeNotifier } from '#/core/state';
+import { ChangeNotifier, lazyModule } from '#/core/state';
 import { logError } from '#/platform/log';
-import { fetchSetup } from './api';
 import type { SetupData } from './SetupData';
-import { UserValidationApi, type ValidationResult } from './userValidationApi';
+import type { ValidationResult } from './userValidationApi';
+
+// The setup answer's models and the validation calls are loaded when first needed, not at start.
+const setupApi = lazyModule(() => import('./api'));
+const validationApi = lazyModule(() => import('./userValidationApi'));
 
 /** The setup answer of the last load, and the contacts the agent is validating. */
 export class SetupNotifier extends ChangeNotifier {
@@ -15,7 +18,8 @@ export class SetupNotifier extends ChangeNotifier {
 
   async loadSetup(): Promise<void> {
     try {
-      this.setup = await fetchSetup(defaultApiContext());
+      const ctx = defaultApiContext();
+      this.setup = await setupApi.run((api) => api.fetchSetup(ctx));
     } catch (error) {
       logError('loadSetup', error);
       this.setup = null;
@@ -38,34 +42,41 @@ export class SetupNotifier extends ChangeNotifier {
   /** Stores the e-mail first, so the code page and the check use it whatever the answer. */
   sendEmailCode(email: string): Promise<ValidationResult> {
     this.emailUnderValidation = email;
-    return UserValidationApi.sendEmailCode(defaultApiContext(), email);
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.sendEmailCode(ctx, email));
   }
 
   validateEmailCode(code: string): Promise<ValidationResult> {
     const email = this.emailUnderValidation ?? '';
-    return UserValidationApi.validateEmailCode(defaultApiContext(), code, email);
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.validateEmailCode(ctx, code, email));
   }
 
   sendPhoneCode(cellphone: string): Promise<ValidationResult> {
     this.phoneUnderValidation = cellphone;
-    return UserValidationApi.sendPhoneCode(defaultApiContext(), cellphone);
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.sendPhoneCode(ctx, cellphone));
   }
 
   validatePhoneCode(code: string): Promise<ValidationResult> {
     const cellphone = this.phoneUnderValidation ?? '';
-    return UserValidationApi.validatePhoneCode(defaultApiContext(), cellphone, code);
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.validatePhoneCode(ctx, cellphone, code));
   }
 
   updateAddressValidation(address: string): Promise<ValidationResult> {
-    return UserValidationApi.updateAddressValidation(defaultApiContext(), address);
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.updateAddressValidation(ctx, address));
   }
 
   updateDependentsDateValidation(): Promise<ValidationResult> {
-    return UserValidationApi.updateDependentsDateValidation(defaultApiContext());
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.updateDependentsDateValidation(ctx));
   }
 
   /** `id` is -1 for an item without one. */
   sendDynamicValidation(answer: string, id: number): Promise<ValidationResult> {
-    return UserValidationApi.sendDynamicValidation(defaultApiContext(), answer, id);
+    const ctx = defaultApiContext();
+    return validationApi.run((m) => m.UserValidationApi.sendDynamicValidation(ctx, answer, id));
   }
 }

@@ -8,6 +8,8 @@ import { openRegisterChildScreen } from '../openRegisterChildScreen';
 import { AreaPage } from '../widgets/AreaPage';
 import { DependentsList } from '../widgets/DependentsList';
 import '../widgets/profile.css';
+// The holder's requests come with this screen's code: its loads wait for no further download.
+import '../api';
 
 /**
  * "Dependientes". Its back icon answers a one-element list: the dependents held (none when no list

@@ -7,6 +7,8 @@ import { CenteredProgress } from '../widgets/Centered';
 import { LoadFailedView } from '../widgets/LoadFailedView';
 import { InfoTile, LabeledValueTile } from '../widgets/tiles';
 import '../widgets/profile.css';
+// The holder's requests come with this screen's code: its loads wait for no further download.
+import '../api';
 
 /** The rows of the detail, in order; empty values have none. */
 export function detailRows(d: Dependent): [label: string, value: string][] {

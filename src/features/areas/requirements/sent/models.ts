@@ -1,18 +1,8 @@
 import { JsonMap } from '#/core/state';
+import { isCancelledId, isRatedId } from './rowMarks';
 import { RequirementsStatus } from './status';
 
-// The ids cancelled and rated in this run: kept for the whole run, never emptied, overriding what
-// rows loaded later say.
-const cancelledIds: number[] = [];
-const ratedIds: number[] = [];
-
-export function addCancelledId(id: number): void {
-  cancelledIds.push(id);
-}
-
-export function addRatedId(id: number): void {
-  ratedIds.push(id);
-}
+export { addCancelledId, addRatedId } from './rowMarks';
 
 /**
  * The first three number groups of a date text as day/month/year, two digits each ("2023-05-17..."
@@ -48,7 +38,7 @@ export class AnsweredRequirement {
   /** "Cancelado" once cancelled in this run, whatever the row says. */
   get status(): string | null {
     const id = this.id;
-    if (id !== null && cancelledIds.includes(id)) return RequirementsStatus.Cancelado;
+    if (id !== null && isCancelledId(id)) return RequirementsStatus.Cancelado;
     return this.json.str('status');
   }
 
@@ -59,7 +49,7 @@ export class AnsweredRequirement {
   /** Rated, by the backend or in this run. */
   get flagRating(): boolean {
     const id = this.id;
-    return (id !== null && ratedIds.includes(id)) || this.json.bool('flag_rating', false);
+    return (id !== null && isRatedId(id)) || this.json.bool('flag_rating', false);
   }
 
   get flagView(): boolean {

@@ -5,6 +5,8 @@ import { AuthNotifier, refreshAppProfile } from '#/features/account';
 import { CircularProgress, ErrorView } from '#/ui/views';
 import { canSeeRequirements } from '../canSeeRequirements';
 import { RequirementsNotifier } from '../RequirementsNotifier';
+// The list's requests come with this page's code: its first load waits for no download.
+import '../api';
 import type { MainTabsFollow } from '../sent/mainTabs';
 import { NO_PERMISSION_TO_SEE } from '../texts';
 import { RequirementsTabs } from './RequirementsTabs';

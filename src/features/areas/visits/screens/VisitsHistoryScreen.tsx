@@ -4,6 +4,8 @@ import { CommonAppBar } from '#/ui/appbar';
 import { useRoute } from '#/ui/nav';
 import { CircularProgress } from '#/ui/views';
 import { VisitsNotifier } from '../VisitsNotifier';
+// The holder's workflows come with this screen's code: its first call waits for no download.
+import '../visitFlows';
 import { VisitSummaryRow, summaryOf } from '../widgets/VisitSummaryRow';
 import '../visits.css';
 

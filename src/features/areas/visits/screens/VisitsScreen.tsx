@@ -8,6 +8,8 @@ import { CircularProgress } from '#/ui/views';
 import { Taps } from '../enums';
 import { openVisitsHistory } from '../openVisitsHistory';
 import { VisitsNotifier } from '../VisitsNotifier';
+// The holder's workflows come with this screen's code: its first call waits for no download.
+import '../visitFlows';
 import { AgentNameLabel, AgentTerminalField } from '../widgets/AgentTerminalField';
 import { LastVisitPlaceholder } from '../widgets/LastVisitPlaceholder';
 import { RecentVisitCard } from '../widgets/RecentVisitCard';
