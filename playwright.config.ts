@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium, INSTALL_HINT } from './scripts/chromium';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './scripts/chromium';
 
 // Never Playwright's own browsers (nothing may be downloaded here): without Chromium, say what to install.
 const chromium = findChromium();
@@ -29,14 +29,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
   webServer: {

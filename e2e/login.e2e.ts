@@ -52,7 +52,10 @@ test('the help center opens from the login screen with the "login" section', asy
   // The error report of the section: sent, then "Continuar" leads back to the login screen.
   await page.getByRole('button', { name: /Reportar error/ }).click();
   await expect(page.getByRole('heading', { name: 'Reportar Error' })).toBeVisible();
-  await page.getByLabel('2. Describe el error que encontraste').fill('No puedo ingresar desde ayer.');
+  await page
+    .getByRole('region', { name: '2. Describe el error que encontraste' })
+    .getByRole('textbox', { name: 'Ingresa tu respuesta' })
+    .fill('No puedo ingresar desde ayer.');
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText('¡Se ha creado tu reporte de error!')).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -63,6 +66,7 @@ test('the help center opens from the login screen with the "login" section', asy
     answers: [
       { question: 301, files: '', option: 'login' },
       { question: 302, files: '', option: 'No puedo ingresar desde ayer.' },
+      { question: 303, files: '', option: '' },
     ],
   });
 });

@@ -21,6 +21,16 @@ export function findChromium(): string | undefined {
   return process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
 }
 
+/** The switches every browser test starts Chromium with: nothing runs in the background. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const INSTALL_HINT =
   "Browser tests need Chromium: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.";
 

@@ -1,5 +1,5 @@
 import { json, type DevRequest, type Route } from '../http';
-import { isObject } from './helpers';
+import { attachmentProblem, isObject } from './helpers';
 
 // Help center and error report. Both are reached from the login screen too, so they answer signed out.
 
@@ -232,7 +232,22 @@ const errorReportForm = {
   description: '<p>Cuéntanos qué pasó. Revisaremos tu reporte y te responderemos por mensajes.</p>',
   questions: [
     { id: 301, title: 'Sección', section_question: true, multiple: false },
-    { id: 302, title: 'Describe el error que encontraste', multiple: false, optional_answer: false },
+    {
+      id: 302,
+      title: 'Describe el error que encontraste',
+      multiple: false,
+      allow_others: true,
+      optional_answer: false,
+      requirement_options: [],
+    },
+    {
+      id: 303,
+      title: 'Adjunta una captura o un video del error',
+      allow_image_choise: true,
+      allow_video_choise: true,
+      allow_multiple_images: true,
+      optional_answer: true,
+    },
   ],
 };
 
@@ -243,7 +258,12 @@ function postAnswers(req: DevRequest) {
     return json({ message: 'Se requiere la lista "answers".' }, 400);
   for (const question of errorReportForm.questions) {
     const answer = answers.find((a) => a.question === question.id);
-    if (!answer || typeof answer.option !== 'string' || answer.option.trim() === '')
+    if (!answer || typeof answer.option !== 'string')
+      return json({ message: `Falta responder: ${question.title}.` }, 422);
+    const problem = attachmentProblem(answer.files, question);
+    if (problem) return json({ message: problem }, 422);
+    const answered = answer.option.trim() !== '' || Array.isArray(answer.files);
+    if (!answered && question.optional_answer !== true)
       return json({ message: `Falta responder: ${question.title}.` }, 422);
   }
   return json({ id: 1000 + answers.length, message: 'Reporte registrado.' }, 201);

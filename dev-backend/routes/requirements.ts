@@ -1,6 +1,8 @@
 import { json, type DevAnswer, type DevRequest, type Route } from '../http';
-import { state } from '../state';
-import { isObject } from './helpers';
+import { onReset, state } from '../state';
+import { readFileSync } from 'node:fs';
+import { samplePdf } from './files';
+import { attachmentProblem, isObject } from './helpers';
 import { sentRequirementRoutes } from './requirementsSent';
 
 // Requirements the sample agent may raise, their forms and the answers they take.
@@ -12,6 +14,7 @@ const TERMINAL = 21;
 /** Answers with the backend's notice: the form does not open. */
 const PRINTER = 22;
 const UPDATE_DATA = 23;
+const EVIDENCE = 14;
 
 const LONG_DESCRIPTION = `<p>Solicita el material publicitario de la campaña vigente para tu punto de venta. El material se entrega en un plazo de <b>5 a 7 días hábiles</b> desde la aprobación de tu solicitud.</p>
 <p>Antes de enviar tu solicitud, ten en cuenta lo siguiente:</p>
@@ -89,6 +92,41 @@ const incidentQuestions = [
   },
 ];
 
+/** One question per attachment button; the photo and the PDF are required. */
+const evidenceQuestions = [
+  {
+    id: 1401,
+    title: 'Toma una foto de la fachada del local',
+    allow_image_take: true,
+    flag_compress: true,
+    requirement_options: [],
+  },
+  {
+    id: 1402,
+    title: 'Elige fotos del interior del local',
+    allow_image_choise: true,
+    allow_multiple_images: true,
+    optional_answer: true,
+    requirement_options: [],
+  },
+  {
+    id: 1403,
+    title: 'Graba un video corto del problema',
+    allow_video_take: true,
+    optional_answer: true,
+    requirement_options: [],
+  },
+  {
+    id: 1404,
+    title: 'Elige videos del problema',
+    allow_video_choise: true,
+    allow_multiple_images: true,
+    optional_answer: true,
+    requirement_options: [],
+  },
+  { id: 1405, title: 'Adjunta la guía de remisión en PDF', allow_pdf: true, requirement_options: [] },
+];
+
 const forms: Record<number, { questions: Record<string, unknown>[] }> = {
   [ROLLS]: {
     questions: [
@@ -110,6 +148,7 @@ const forms: Record<number, { questions: Record<string, unknown>[] }> = {
     ],
   },
   [INCIDENT]: { questions: incidentQuestions },
+  [EVIDENCE]: { questions: evidenceQuestions },
   [TERMINAL]: {
     questions: [
       { id: 2101, title: '¿Qué mensaje muestra el terminal?', allow_others: true, requirement_options: [] },
@@ -152,6 +191,13 @@ const requirementGroups = [
         ...forms[INCIDENT],
       },
       {
+        id: EVIDENCE,
+        name: 'Enviar evidencias del punto de venta',
+        description: 'Adjunta fotos, videos o documentos que muestren el estado de tu local.',
+        link: null,
+        ...forms[EVIDENCE],
+      },
+      {
         id: UPDATE_DATA,
         name: 'Actualizar datos del punto de venta',
         description: '<p>Este trámite se realiza en el portal de agentes.</p>',
@@ -175,6 +221,8 @@ function checkRequirement(req: DevRequest): DevAnswer {
 }
 
 let created = 0;
+// Every run of the browser tests numbers its requirements from the first again.
+onReset(() => (created = 0));
 
 const isAnswerMap = (a: unknown): a is { question: unknown; files: unknown; option: unknown } =>
   isObject(a) &&
@@ -203,6 +251,8 @@ function postAnswers(req: DevRequest): DevAnswer {
     const answer = answers[i]!;
     if (question.optional_answer !== true && answer.option === '' && answer.files === '')
       return json({ message: `Falta responder: ${String(question.title)}.` }, 400);
+    const problem = attachmentProblem(answer.files, question);
+    if (problem) return json({ message: problem }, 400);
   }
   created += 1;
   return json({ requirement: `REQ-${String(created).padStart(6, '0')}` }, 201);
@@ -221,10 +271,27 @@ function optionImage(req: DevRequest): DevAnswer {
   return { status: 200, raw: { contentType: 'image/svg+xml', bytes: svg } };
 }
 
+const fixture = (name: string) => readFileSync(new URL(`../fixtures/${name}`, import.meta.url));
+
+/** Small files to choose in the attachment questions: save them on the phone, then pick them. */
+function sampleFile(req: DevRequest): DevAnswer {
+  switch (req.params.name) {
+    case 'muestra.pdf':
+      return { status: 200, raw: { contentType: 'application/pdf', bytes: samplePdf('Guía de remisión') } };
+    case 'muestra.jpg':
+      return { status: 200, raw: { contentType: 'image/jpeg', bytes: fixture('photo.jpg') } };
+    case 'muestra.webm':
+      return { status: 200, raw: { contentType: 'video/webm', bytes: fixture('clip.webm') } };
+    default:
+      return json({ detail: 'No encontrado.' }, 404);
+  }
+}
+
 export const requirementRoutes: Route[] = [
   { method: 'GET', path: '/api/requirement/', handler: () => json(requirementGroups) },
   { method: 'GET', path: '/api/requirement/:id', handler: checkRequirement },
   { method: 'POST', path: '/api/requirement/:id/answers/', handler: postAnswers },
   { method: 'GET', path: '/media/options/:name', public: true, handler: optionImage },
+  { method: 'GET', path: '/media/samples/:name', public: true, handler: sampleFile },
   ...sentRequirementRoutes,
 ];

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { EnvironmentFlags } from '#/core/env';
-import { setVideoTooLargeDialog } from '#/core/forms';
 import { configureDeepLinks } from '#/core/tracking';
 import { AuthNotifier } from '#/features/account';
 import { registerAccessLinkActions } from '#/features/areas/access';
 import { setErrorReportForm } from '#/features/areas/help';
-import { loadErrorReportBody, showVideoTooLargeDialog } from '#/features/areas/requirements';
+import { loadErrorReport } from '#/features/areas/requirements';
 import { AuthGate } from '#/features/shell';
 import { permissions } from '#/platform/permissions';
 import { setOpenAppSettings } from '#/ui/dialogs';
@@ -34,11 +33,10 @@ export function wireApp(): void {
   // login screen has been shown.
   registerAccessLinkActions();
   // The help center's error report is the requirements' form; help may not import that area.
-  setErrorReportForm(loadErrorReportBody);
+  setErrorReportForm(loadErrorReport);
   setOpenAppSettings(async () => {
     await permissions().openAppSettings();
   });
-  setVideoTooLargeDialog(showVideoTooLargeDialog);
   // Outside DEV a failing screen or dialog shows the error page in its place.
   if (!EnvironmentFlags.isDev) setRouteErrorView(() => createElement(ErrorPage));
 }
@@ -51,6 +49,5 @@ export function resetWiringForTest(): void {
   setRouteErrorView(null);
   setHtmlLinkAction('register', null);
   setHtmlLinkAction('forgot-password', null);
-  setVideoTooLargeDialog(null);
   setErrorReportForm(null);
 }

@@ -36,6 +36,7 @@ describe('web picker', () => {
     ['takePhoto', 'image/*', 'environment'],
     ['pickImage', 'image/*', null],
     ['pickPdf', 'application/pdf', null],
+    ['pickVideo', 'video/*', null],
   ] as const)('%s opens a hidden input accepting %s (capture %s)', (method, accept, capture) => {
     const { picker, opened } = setup();
     void picker[method]();

@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as NativeDocumentPicker } from '@capawesome/capacitor-file-picker';
+import { files } from './files';
 import { log } from './log';
 
 /** A file the user took or chose. Its bytes are read only when asked for. */
@@ -31,6 +32,8 @@ export interface Picker {
   pickImage(): Promise<PickedFile | null>;
   /** One PDF document, its bytes not loaded; none when cancelled. */
   pickPdf(): Promise<PickedFile | null>;
+  /** One video, its bytes not loaded; none when cancelled. A picker that fails rejects. */
+  pickVideo(): Promise<PickedFile | null>;
 }
 
 export function lastPathSegment(path: string): string {
@@ -53,24 +56,30 @@ function deviceFile(
   path: string,
   name: string,
   mimeType: string | null,
-  knownSize: number | null,
+  knownSize: number | (() => Promise<number>) | null,
 ): PickedFile {
   const url = Capacitor.convertFileSrc(path);
-  let size: Promise<number> | null = knownSize === null ? null : Promise.resolve(knownSize);
+  let size: Promise<number> | null = typeof knownSize === 'number' ? Promise.resolve(knownSize) : null;
   const read = async () => {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`file not readable (${response.status}): ${name}`);
     return response.blob();
   };
+  const measure = typeof knownSize === 'function' ? knownSize : () => read().then((blob) => blob.size);
   return {
     path,
     name,
     mimeType,
     previewUrl: url,
-    size: () => (size ??= read().then((blob) => blob.size)),
+    size: () => (size ??= measure()),
     read,
     release: () => {},
   };
+}
+
+/** The picker's name as a plain file name (its last path segment), else the path's. */
+function plainName(name: string | undefined, path: string): string {
+  return lastPathSegment(name ?? '') || lastPathSegment(path);
 }
 
 class NativePicker implements Picker {
@@ -108,10 +117,23 @@ class NativePicker implements Picker {
       });
       const file = files[0];
       if (!file?.path) return null;
-      return deviceFile(file.path, file.name || lastPathSegment(file.path), file.mimeType || null, file.size);
+      return deviceFile(file.path, plainName(file.name, file.path), file.mimeType || null, file.size);
     } catch (error) {
       return answerNone('pdf', error);
     }
+  }
+
+  async pickVideo(): Promise<PickedFile | null> {
+    let picked;
+    try {
+      picked = await NativeDocumentPicker.pickVideos({ limit: 1, readData: false });
+    } catch (error) {
+      if (CANCELLED.test(errorText(error))) return null;
+      throw error instanceof Error ? error : new Error(errorText(error));
+    }
+    const file = picked.files[0];
+    if (!file?.path) return null;
+    return deviceFile(file.path, plainName(file.name, file.path), file.mimeType || null, file.size);
   }
 }
 
@@ -124,12 +146,13 @@ function answerNone(what: string, error: unknown): null {
 // ---------------------------------------------------------------------------------------------------
 // Web
 
-type InputKind = 'camera' | 'image' | 'pdf';
+type InputKind = 'camera' | 'image' | 'pdf' | 'video';
 
 const ACCEPT: Record<InputKind, string> = {
   camera: 'image/*',
   image: 'image/*',
   pdf: 'application/pdf',
+  video: 'video/*',
 };
 
 interface ObjectUrls {
@@ -167,6 +190,10 @@ export class WebPicker implements Picker {
 
   pickPdf(): Promise<PickedFile | null> {
     return this.pick('pdf');
+  }
+
+  pickVideo(): Promise<PickedFile | null> {
+    return this.pick('video');
   }
 
   private async pick(kind: InputKind): Promise<PickedFile | null> {
@@ -211,23 +238,61 @@ export class WebPicker implements Picker {
   }
 
   private record(file: File): PickedFile {
-    const previewUrl = this.urls.create(file);
-    let released = false;
     this.count += 1;
-    return {
-      path: `picked/${this.count}/${file.name}`,
-      name: file.name,
-      mimeType: file.type || null,
-      previewUrl,
-      size: async () => file.size,
-      read: async () => file,
-      release: () => {
-        if (released) return;
-        released = true;
-        this.urls.revoke(previewUrl);
-      },
-    };
+    return memoryFile(file, `picked/${this.count}/${file.name}`, file.name, file.type || null, this.urls);
   }
+}
+
+/** A file held in memory, shown through an object address until it is released. */
+function memoryFile(
+  blob: Blob,
+  path: string,
+  name: string,
+  mimeType: string | null,
+  urls: ObjectUrls = objectUrls,
+): PickedFile {
+  const previewUrl = urls.create(blob);
+  let released = false;
+  return {
+    path,
+    name,
+    mimeType,
+    previewUrl,
+    size: async () => blob.size,
+    read: async () => blob,
+    release: () => {
+      if (released) return;
+      released = true;
+      urls.revoke(previewUrl);
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Files the app made itself
+
+let kept = 0;
+
+/**
+ * A file the files port wrote, as a picked file: on Android read where it lies; in a browser, whose
+ * files live in its own store, read back once and shown from memory.
+ */
+export async function writtenFile(path: string, mimeType: string | null): Promise<PickedFile> {
+  const name = lastPathSegment(path);
+  if (Capacitor.isNativePlatform()) return deviceFile(path, name, mimeType, () => files().size(path));
+  return memoryFile(await files().read(path), path, name, mimeType);
+}
+
+/**
+ * A recording as a file named `name`: on Android written to a folder of its own in the temporary
+ * directory, so that it has a path like every other attachment; in a browser kept in memory.
+ */
+export async function keepRecording(blob: Blob, name: string): Promise<PickedFile> {
+  kept += 1;
+  if (!Capacitor.isNativePlatform())
+    return memoryFile(blob, `recorded/${kept}/${name}`, name, blob.type || null);
+  const path = await files().write('temporary', `recordings/${Date.now()}-${kept}/${name}`, blob);
+  return deviceFile(path, name, blob.type || null, blob.size);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -237,11 +302,15 @@ export class WebPicker implements Picker {
 export function fakePickedFile(
   name: string,
   bytes: Uint8Array | string = '',
-  { mimeType = null, readable = true }: { mimeType?: string | null; readable?: boolean } = {},
+  {
+    mimeType = null,
+    readable = true,
+    path = `fake/${name}`,
+  }: { mimeType?: string | null; readable?: boolean; path?: string } = {},
 ): PickedFile & { released: boolean; readable: boolean } {
   const blob = new Blob([bytes as BlobPart], mimeType ? { type: mimeType } : undefined);
   const file = {
-    path: `fake/${name}`,
+    path,
     name,
     mimeType,
     previewUrl: `fake:${name}`,
@@ -259,11 +328,12 @@ export function fakePickedFile(
   return file;
 }
 
-/** For tests: queue the answers of the next picks (none when the queue is empty). */
+/** For tests: queue the answers of the next picks (none when the queue is empty; an error rejects). */
 export class FakePicker implements Picker {
   photos: (PickedFile | null)[] = [];
   images: (PickedFile | null)[] = [];
   pdfs: (PickedFile | null)[] = [];
+  videos: (PickedFile | Error | null)[] = [];
   calls: InputKind[] = [];
 
   async takePhoto(): Promise<PickedFile | null> {
@@ -279,6 +349,13 @@ export class FakePicker implements Picker {
   async pickPdf(): Promise<PickedFile | null> {
     this.calls.push('pdf');
     return this.pdfs.shift() ?? null;
+  }
+
+  async pickVideo(): Promise<PickedFile | null> {
+    this.calls.push('video');
+    const next = this.videos.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
   }
 }
 

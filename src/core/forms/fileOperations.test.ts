@@ -12,7 +12,6 @@ import {
   type FileRecord,
 } from './fileOperations';
 import { installMediaFakes, resetMediaFakes, type MediaFakes } from './testing';
-import { setVideoTooLargeDialog } from './videoTooLarge';
 
 const URL_JPG = 'https://api.test/api/files/foto.jpg?v=2';
 const bytes = (...b: number[]) => new Uint8Array(b);
@@ -40,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetMediaFakes();
-  setVideoTooLargeDialog(null);
   vi.useRealTimers();
 });
 
@@ -161,16 +159,22 @@ describe('requestStoragePermission', () => {
 describe('onFileSelected', () => {
   const ERROR = 'Error al crear el archivo desde bytes: ';
   let received: FileRecord[];
+  let tooLarge: () => Promise<unknown>;
   const handle = (args?: unknown, method = 'fileSelected') =>
-    onFileSelected({ method, arguments: args }, (f) => received.push(f));
+    onFileSelected(
+      { method, arguments: args },
+      (f) => received.push(f),
+      () => tooLarge(),
+    );
 
   beforeEach(() => {
     received = [];
+    tooLarge = async () => {};
   });
 
   it('ignores every other method', async () => {
     const dialog = vi.fn(async () => {});
-    setVideoTooLargeDialog(dialog);
+    tooLarge = dialog;
     await handle([bytes(1), 'v.mp4'], 'pickFile');
     await handle(undefined, 'other');
     expect(received).toEqual([]);
@@ -180,7 +184,7 @@ describe('onFileSelected', () => {
 
   it('shows the too-large dialog, and waits for it, when the call has no arguments', async () => {
     let close!: () => void;
-    setVideoTooLargeDialog(() => new Promise<void>((r) => (close = r)));
+    tooLarge = () => new Promise<void>((r) => (close = r));
     let done = false;
     const call = handle(undefined).then(() => (done = true));
     await Promise.resolve();

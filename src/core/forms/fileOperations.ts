@@ -8,7 +8,6 @@ import { mediaHttp, type MediaAnswer } from '#/platform/mediaHttp';
 import { isPermissionGranted } from '#/platform/permissions';
 import { share } from '#/platform/share';
 import { storagePermission } from '#/platform/storagePermission';
-import { showVideoTooLargeDialog } from './videoTooLarge';
 import { FALLBACK_FILE_NAME, extensionFor, mediaFileName, plainMimeType, safeBaseName } from './fileNames';
 
 /** A file on the device: its path and, where known, its MIME type. */
@@ -131,18 +130,20 @@ let written = 0;
 
 /**
  * The handler of the native file channel's calls. Only "fileSelected" counts: without arguments the
- * video was too large (its dialog shows); with [content, name] the video is written in a folder of
+ * video was too large (`showVideoTooLarge` shows its dialog, and is awaited); with [content, name] the video is written in a folder of
  * its own in the temporary directory, under the base name of `name`, and handed to `onVideo` as a
- * file of type "mp4". Bytes and `Blob`s are written; a `{ path }` of the native picker is copied,
- * never read whole. Anything else writes nothing and logs why.
+ * file of type "mp4" (awaited: what it fails with is logged as well). Bytes and `Blob`s are written;
+ * a `{ path }` of the native picker is copied, never read whole. Anything else writes nothing and logs
+ * why.
  */
 export async function onFileSelected(
   call: NativeChannelCall,
-  onVideo: (file: FileRecord) => void,
+  onVideo: (file: FileRecord) => unknown,
+  showVideoTooLarge: () => Promise<unknown>,
 ): Promise<void> {
   if (call.method !== 'fileSelected') return;
   if (call.arguments === undefined || call.arguments === null) {
-    await showVideoTooLargeDialog();
+    await showVideoTooLarge();
     return;
   }
   try {
@@ -158,7 +159,7 @@ export async function onFileSelected(
       path = await files().write('temporary', target, content);
     else if (isPathRef(content)) path = await files().copyIn('temporary', target, content.path);
     else throw new Error('expected bytes, a Blob or a { path }');
-    onVideo({ path, mimeType: 'mp4' });
+    await onVideo({ path, mimeType: 'mp4' });
   } catch (error) {
     log(`Error al crear el archivo desde bytes: ${errorText(error)}`);
   }

@@ -33,6 +33,6 @@ export {
   type FormQuestion,
 } from './questions';
 export { TextController } from './TextController';
-export { setVideoTooLargeDialog } from './videoTooLarge';
 export type { PickedFile } from '#/platform/picker';
 export { PermissionStatus, isPermissionGranted } from '#/platform/permissions';
+export { isSameFileContent, sizeOrRelease } from './fileContent';

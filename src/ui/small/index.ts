@@ -14,6 +14,7 @@ export {
   type ObscurableTextFieldProps,
   type TextInputFormatter,
 } from './ObscurableTextField';
+export { FileNameLabel, PdfIcon } from './PdfIcon';
 export { PhotoBox } from './PhotoBox';
 export { restoreSystemBarsStyle, setSystemBarsStyle } from './systemBarsStyle';
 export { TextLink } from './TextLink';

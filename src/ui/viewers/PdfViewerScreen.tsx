@@ -109,12 +109,21 @@ const PdfPageView = memo(function PdfPageView({
 // The shape of an A4 page, until the first page tells the real one.
 const A4 = 842 / 595;
 
+export interface PdfViewerScreenProps {
+  path: string;
+  isLocalFile: boolean;
+  /** The file's own name, for an address that ends in none (a "blob:" address, say). */
+  title?: string;
+  /** Reads a file of the device or of this page itself: `path` then only names it. */
+  read?: () => Promise<Blob>;
+}
+
 /**
- * A PDF, from a local file or from an address (downloaded again at every opening), with its file
- * name as title. Pages follow one another, each as wide as the screen; only those near the view hold
- * a picture.
+ * A PDF, from a local file or from an address (downloaded again at every opening), titled with the
+ * name given or else the address's file name. Pages follow one another, each as wide as the screen;
+ * only those near the view hold a picture.
  */
-export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFile: boolean }) {
+export function PdfViewerScreen({ path, isLocalFile, title, read }: PdfViewerScreenProps) {
   const route = useRoute();
   const [failed, setFailed] = useState(false);
   const [pdf, setPdf] = useState<PdfDocument | null>(null);
@@ -135,7 +144,7 @@ export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFi
   }, [body]);
 
   useEffect(() => {
-    const load = loadPdf(isLocalFile ? localFileUrl(path) : path);
+    const load = loadPdf(read ?? (isLocalFile ? localFileUrl(path) : path));
     let live = true;
     load.document.then(
       (doc) => live && setPdf(doc),
@@ -149,7 +158,7 @@ export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFi
       live = false;
       load.destroy();
     };
-  }, [path, isLocalFile]);
+  }, [path, isLocalFile, read]);
 
   const onPageError = useCallback((e: unknown) => {
     log('PDF page not readable:', e);
@@ -164,7 +173,7 @@ export function PdfViewerScreen({ path, isLocalFile }: { path: string; isLocalFi
   const estimate = aspects[1] ?? A4;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonAppBar title={pdfTitle(path)} onBack={() => route.pop()} />
+      <CommonAppBar title={title ?? pdfTitle(path)} onBack={() => route.pop()} />
       <div
         ref={setBody}
         style={{

@@ -39,7 +39,8 @@ export function pixelRatio(): number {
 }
 
 /** Opens the PDF at `url` (an address or a local file URL); the app keeps no copy of it. */
-export function loadPdf(url: string): PdfLoad {
+/** The PDF at `source`: an address to download, or the bytes of a file read already. */
+export function loadPdf(source: string | (() => Promise<Blob>)): PdfLoad {
   let destroyed = false;
   let release: (() => void) | null = null;
   const document = (async () => {
@@ -50,7 +51,13 @@ export function loadPdf(url: string): PdfLoad {
     ]);
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
     if (destroyed) throw new Error('PDF closed');
-    const task = pdfjs.getDocument({ url, isEvalSupported: false });
+    // A file of the device or of this page is handed over as bytes: the page may not fetch "blob:".
+    const from =
+      typeof source === 'string'
+        ? { url: source }
+        : { data: new Uint8Array(await (await source()).arrayBuffer()) };
+    if (destroyed) throw new Error('PDF closed');
+    const task = pdfjs.getDocument({ ...from, isEvalSupported: false });
     release = () => void task.destroy();
     const pdf = await task.promise;
     return {

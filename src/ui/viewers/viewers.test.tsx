@@ -10,10 +10,12 @@ import { pixelRatio, type PdfDocument, type PdfLoad } from './pdfDocument';
 import { PdfViewerScreen, pdfTitle } from './PdfViewerScreen';
 import { WebPageView } from './WebPageView';
 
-const pdf = vi.hoisted(() => ({ load: null as null | ((url: string) => PdfLoad) }));
+const pdf = vi.hoisted(() => ({
+  load: null as null | ((source: string | (() => Promise<Blob>)) => PdfLoad),
+}));
 vi.mock('./pdfDocument', async (original) => ({
   ...(await original<typeof import('./pdfDocument')>()),
-  loadPdf: (url: string) => pdf.load!(url),
+  loadPdf: (source: string | (() => Promise<Blob>)) => pdf.load!(source),
 }));
 
 /** What a fake PDF was asked to do, page by page. */
@@ -91,6 +93,21 @@ describe('PdfViewerScreen', () => {
       failed,
     );
   });
+});
+
+it('a file read by the page itself is handed over as its reader, titled with the name given', async () => {
+  const sources: unknown[] = [];
+  pdf.load = (source) => {
+    sources.push(source);
+    return { document: Promise.resolve(fakePdf(1)), destroy: () => undefined };
+  };
+  const read = async () => new Blob(['%PDF']);
+  show(<PdfViewerScreen path="picked/3/acta.pdf" isLocalFile title="acta final.pdf" read={read} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(screen.getByRole('heading').textContent).toBe('acta final.pdf');
+  expect(sources).toEqual([read]);
 });
 
 describe('PdfViewerScreen on a long PDF', () => {

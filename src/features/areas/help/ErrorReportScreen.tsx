@@ -1,7 +1,7 @@
 import { useHolder } from '#/core/state';
 import { CommonAppBar } from '#/ui/appbar';
 import { LazyView, useRoute } from '#/ui/nav';
-import { errorReportFormLoader } from './errorReportForm';
+import { errorReportLoader } from './errorReportForm';
 import { HelpCenterNotifier } from './HelpCenterNotifier';
 
 /** "Reportar Error": the registered error-report form over the help center's holder. */
@@ -13,8 +13,8 @@ export function ErrorReportScreen({ reportText }: { reportText: string }) {
       <CommonAppBar title="Reportar Error" onBack={() => route.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LazyView
-          load={errorReportFormLoader()}
-          render={(Form) => <Form holder={holder} reportText={reportText} />}
+          load={errorReportLoader()}
+          render={({ ErrorReportBody }) => <ErrorReportBody holder={holder} reportText={reportText} />}
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
 import { ChangeNotifier, lazyModule } from '#/core/state';
+import { errorReportLoader } from './errorReportForm';
 import type { HelpCenterData } from './HelpCenterData';
 
 // The request and its model come with the help center's screen or the first load, not on the start path.
@@ -8,12 +9,12 @@ const helpApi = lazyModule(() => import('./api'));
 /** The help center's holder: one per opening, shared with its error-report screen. */
 export class HelpCenterNotifier extends ChangeNotifier {
   helpData: HelpCenterData | null = null;
-  /** The error-report form's data: written and read by that form only, so help needs not know its type. */
-  errorReportData: unknown = null;
+  /** The error report's form: of the report's own type, which help needs not know. */
+  errorReportForm: unknown = null;
   /** Shared by the section load and the error-report load. */
   loading = false;
-  /** Written by the error-report load. */
-  hasInternet = false;
+  /** What the internet check of the last error-report load found. */
+  online = false;
   /** The last section load found no internet: the screen offers a retry instead of an empty list. */
   helpOffline = false;
 
@@ -33,5 +34,10 @@ export class HelpCenterNotifier extends ChangeNotifier {
       this.loading = false;
       this.notifyListeners();
     }
+  }
+
+  /** Loads the error report's form; the report's own code does it, on this holder's fields. */
+  loadErrorReportForm(): Promise<void> {
+    return errorReportLoader()().then((report) => report.loadErrorReportForm(this));
   }
 }

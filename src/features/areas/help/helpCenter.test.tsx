@@ -127,7 +127,7 @@ describe('help center', () => {
       seen.push(holder);
       return <span>formulario de {reportText}</span>;
     };
-    setErrorReportForm(async () => Form);
+    setErrorReportForm(async () => ({ ErrorReportBody: Form, loadErrorReportForm: async () => {} }));
     mountAndOpen('home', 'banner');
     await settle();
     await act(async () => fireEvent.click(screen.getByText('Reportar error')));

@@ -1,3 +1,3 @@
 export { HelpButton } from './HelpButton';
 export { openHelpCenter } from './openHelpCenter';
-export { setErrorReportForm, type ErrorReportBody } from './errorReportForm';
+export { setErrorReportForm, type ErrorReportBody, type ErrorReportModule } from './errorReportForm';

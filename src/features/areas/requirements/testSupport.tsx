@@ -7,7 +7,13 @@ import { SessionStore, openAuthBox } from '#/core/session';
 import { HolderScope, type Provision } from '#/core/state';
 import { ConnectionStatusNotifier } from '#/core/status';
 import { AuthNotifier, setCurrentUser, UserProfile } from '#/features/account';
+import { FilePickerChannel, setFilePickerChannel } from '#/platform/filePickerChannel';
+import { FakeFiles, setFiles } from '#/platform/files';
 import { MemoryKeyValueStore, setKeyValueStore } from '#/platform/keyValueStore';
+import { FakePermissions, setPermissions } from '#/platform/permissions';
+import { FakePicker, fakePickedFile, setPicker, type PickedFile } from '#/platform/picker';
+import { FakeVideoCapture, setVideoCapture } from '#/platform/videoCapture';
+import { FakeVideoThumbnailer, setVideoThumbnailer } from '#/platform/videoThumbnail';
 import { MemorySecureStorage } from '#/platform/secureStorage';
 import { NavigatorHost, setNavigator } from '#/ui/nav';
 import { RequirementsNotifier } from './RequirementsNotifier';
@@ -91,4 +97,64 @@ configure({ asyncUtilTimeout: 5000 });
 /** `vi.waitFor` with room for code that loads lazily. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, { timeout: 5000 });
+}
+
+export interface AttachmentFakes {
+  picker: FakePicker;
+  disk: FakeFiles;
+  thumbnails: FakeVideoThumbnailer;
+  permissions: FakePermissions;
+  capture: FakeVideoCapture;
+  channel: FilePickerChannel;
+  /** Object addresses made and given back. */
+  urls: { made: string[]; revoked: string[] };
+}
+
+let urlCount = 0;
+
+/**
+ * Every device port the attachments use, in memory: the browser's way (a chosen video arrives as a
+ * `Blob`), object addresses counted.
+ */
+export function installAttachmentFakes(): AttachmentFakes {
+  const urls = { made: [] as string[], revoked: [] as string[] };
+  const fakes: AttachmentFakes = {
+    picker: new FakePicker(),
+    disk: new FakeFiles(),
+    thumbnails: new FakeVideoThumbnailer(),
+    permissions: new FakePermissions(),
+    capture: new FakeVideoCapture(),
+    channel: new FilePickerChannel(
+      () => fakes.picker,
+      () => false,
+    ),
+    urls,
+  };
+  setPicker(fakes.picker);
+  setFiles(fakes.disk);
+  setVideoThumbnailer(fakes.thumbnails);
+  setPermissions(fakes.permissions);
+  setVideoCapture(fakes.capture);
+  setFilePickerChannel(fakes.channel);
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    const url = `blob:test/${++urlCount}`;
+    urls.made.push(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void urls.revoked.push(url));
+  return fakes;
+}
+
+export function resetAttachmentFakes(): void {
+  setPicker();
+  setFiles();
+  setVideoThumbnailer();
+  setPermissions();
+  setVideoCapture();
+  setFilePickerChannel();
+}
+
+/** A picked video of the given bytes (its name ends in ".mp4" unless given another). */
+export function videoFile(name: string, bytes: string): PickedFile & { released: boolean } {
+  return fakePickedFile(name, bytes, { mimeType: 'video/mp4' });
 }

@@ -1,22 +1,22 @@
-import { defaultApiContext, type ApiContext } from '#/core/api';
+import { defaultApiContext, isConnected, type ApiContext } from '#/core/api';
 import { fetchErrorReportForm } from './api';
 import type { ErrorReportHolder } from './ErrorReportHolder';
 
 /**
- * Loads the error-report form into the shared holder. Touches only `loading`, `hasInternet` and
- * `errorReportData`; offline, the form held before stays.
+ * The report's load into the help center's holder: offline, the form held before stays; online, the
+ * form answered (none when no answer came, or on any error) replaces it. Notifies once, at the end.
  */
 export async function loadErrorReportForm(
-  holder: ErrorReportHolder,
+  holder: Pick<ErrorReportHolder, 'errorReportForm' | 'loading' | 'online' | 'notifyListeners'>,
   context: () => ApiContext = defaultApiContext,
 ): Promise<void> {
   holder.loading = true;
   const ctx = context();
   try {
-    holder.hasInternet = await ctx.networkInfo.isConnected();
-    if (holder.hasInternet) holder.errorReportData = await fetchErrorReportForm(ctx);
+    holder.online = await isConnected(ctx);
+    if (holder.online) holder.errorReportForm = await fetchErrorReportForm(ctx);
   } catch {
-    holder.errorReportData = null;
+    holder.errorReportForm = null;
   } finally {
     holder.loading = false;
     holder.notifyListeners();

@@ -56,7 +56,7 @@ export function QuestionHeading({ index, title, id }: { index: number; title: st
 function AnswerViewOf({ question, answer }: { question: RequirementQuestion; answer: RequirementAnswer }) {
   switch (answerViewFor(question)) {
     case 'attachment':
-      return <AttachmentField question={question} />;
+      return <AttachmentField question={question} answer={answer} />;
     case 'multipleChoice':
       return <MultipleChoiceField question={question} answer={answer} />;
     case 'multiSelect':

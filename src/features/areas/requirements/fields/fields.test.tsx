@@ -6,8 +6,7 @@ import { setClock, systemClock } from '#/core/state';
 import { NavigatorHost, navigator, setNavigator } from '#/ui/nav';
 import { RequirementAnswer } from '../form/RequirementAnswer';
 import { dateTimeAnswerText } from './DateTimeField';
-import { showDialog } from '#/ui/dialogs';
-import { cameraAccessDialog } from './cameraAccessDialog';
+import { FakePermissions, PermissionStatus, setPermissions } from '#/platform/permissions';
 import { answerViewFor, QuestionField, type AnswerView } from './QuestionField';
 
 beforeEach(() => {
@@ -64,12 +63,12 @@ describe('the answer view', () => {
     expect(answer.isAnswered()).toBe(true);
   });
 
-  it('an attachment question shows the buttons its flags choose, disabled, in their order', () => {
+  it('an attachment question shows the buttons its flags choose, in their order, ready to pick', () => {
     mount({ allow_pdf: true, allow_image_take: true });
     const buttons = screen.getAllByRole('button') as HTMLButtonElement[];
     expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([
-      ['Tomar\nFoto', true],
-      ['Elegir\nPDF', true],
+      ['Tomar\nFoto', false],
+      ['Elegir\nPDF', false],
     ]);
   });
 });
@@ -319,9 +318,12 @@ describe('date and time', () => {
 });
 
 describe('the camera access dialog', () => {
-  it('asks for the camera with its close icon and "Solicitar Acceso"', () => {
-    render(<NavigatorHost home={() => <span>formulario</span>} />);
-    act(() => void showDialog(cameraAccessDialog));
+  afterEach(() => setPermissions());
+
+  it('a camera refused for good asks for it with its close icon and "Solicitar Acceso"', async () => {
+    setPermissions(new FakePermissions(PermissionStatus.granted, PermissionStatus.permanentlyDenied));
+    mount({ allow_image_take: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tomar\nFoto' })));
     const dialog = screen.getByRole('dialog', { name: 'Es necesario el acceso a la camara' });
     expect(within(dialog).getByRole('button', { name: 'Cerrar' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'Solicitar Acceso' })).toBeTruthy();

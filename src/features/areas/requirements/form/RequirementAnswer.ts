@@ -58,6 +58,26 @@ export class RequirementAnswer extends ChoiceAnswerState {
     return this.waitingForVideo;
   }
 
+  /**
+   * Appends a file; with one file already there and no "allow_multiple_images", replaces it instead.
+   * Either way the answer no longer waits for a video.
+   */
+  addFile(file: AttachedFile): void {
+    const replaced = !this.allowMultipleImages ? this.files[0] : undefined;
+    this.files = replaced ? [file, ...this.files.slice(1)] : [...this.files, file];
+    if (replaced && replaced.file !== file.file) replaced.file.release();
+    this.waitingForVideo = false;
+    this.notifyListeners();
+  }
+
+  /** Removes every file attached under `path`. */
+  removeFile(path: string): void {
+    const removed = this.files.filter((f) => f.file.path === path);
+    this.files = this.files.filter((f) => f.file.path !== path);
+    for (const { file } of removed) file.release();
+    this.notifyListeners();
+  }
+
   callbackAnswers(): string[] {
     return this.selectedAnswers();
   }
@@ -69,6 +89,12 @@ export class RequirementAnswer extends ChoiceAnswerState {
     if (this.optionalAnswer) return true;
     const answers = this.callbackAnswers();
     return answers.length > 0 && answers.every((a) => typeof a === 'string' && a !== '');
+  }
+
+  /** The files' preview addresses go with the form. */
+  override dispose(): void {
+    for (const { file } of this.files) file.release();
+    super.dispose();
   }
 
   /** Files first, then a chosen image, chosen list texts, the set text, the field's answers. */

@@ -1,8 +1,11 @@
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { RequirementQuestion } from '#/core/forms';
 import { colors, sz } from '#/ui/theme';
 import { QuestionField } from '../fields/QuestionField';
+import type { RequirementItem } from '../models';
 import { RequirementSubmitBar } from '../submit/RequirementSubmitBar';
 import { RequirementDescription } from './RequirementDescription';
+import type { RequirementAnswer } from './RequirementAnswer';
 import type { RequirementFormNotifier } from './RequirementFormNotifier';
 import { RequirementLinkButton } from './RequirementLinkButton';
 
@@ -26,9 +29,18 @@ function useHeight(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, height];
 }
 
+export interface FormLayoutProps {
+  item: RequirementItem;
+  questions: readonly RequirementQuestion[];
+  answers: readonly RequirementAnswer[];
+  /** A question answered without being shown: only its divider shows, and it keeps its number. */
+  hidden?: (question: RequirementQuestion) => boolean;
+  /** The "Enviar" bar after the questions. */
+  submitBar: ReactNode;
+}
+
 /** The description, then either the link button or one field per question and the "Enviar" bar. */
-export function RequirementForm({ form }: { form: RequirementFormNotifier }) {
-  const { item, questions, answers } = form;
+export function FormLayout({ item, questions, answers, hidden, submitBar }: FormLayoutProps) {
   const [ref, height] = useHeight();
   const description = item.description;
   const link = item.link;
@@ -48,13 +60,28 @@ export function RequirementForm({ form }: { form: RequirementFormNotifier }) {
             {questions.map((question, i) => (
               <Fragment key={i}>
                 {i > 0 ? <div style={{ height: 1, background: colors.lightGrey }} /> : null}
-                <QuestionField index={i} question={question} answer={answers[i]!} />
+                {hidden?.(question) ? null : (
+                  <QuestionField index={i} question={question} answer={answers[i]!} />
+                )}
               </Fragment>
             ))}
-            <RequirementSubmitBar changes={form} answers={answers} item={item} />
+            {submitBar}
           </>
         )}
       </div>
     </div>
+  );
+}
+
+/** The form of one requirement. */
+export function RequirementForm({ form }: { form: RequirementFormNotifier }) {
+  const { item, questions, answers } = form;
+  return (
+    <FormLayout
+      item={item}
+      questions={questions}
+      answers={answers}
+      submitBar={<RequirementSubmitBar changes={form} answers={answers} item={item} />}
+    />
   );
 }

@@ -6,7 +6,8 @@ import { navigator } from '#/ui/nav';
 import { RequirementItem } from '../models';
 import { openRequirementForm } from '../openRequirementForm';
 import { fakeBackend, mountWithHolders, reply, settle, type FakeBackend } from '../testSupport';
-import { RequirementFormNotifier, setRequirementFormSetUp } from './RequirementFormNotifier';
+import { filePickerChannel, setFilePickerChannel } from '#/platform/filePickerChannel';
+import { RequirementFormNotifier } from './RequirementFormNotifier';
 
 let backend: FakeBackend;
 let launcher: FakeUrlLauncher;
@@ -23,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetFakeNetwork();
   setUrlLauncher();
-  setRequirementFormSetUp(null);
+  setFilePickerChannel();
 });
 
 async function open(raw: Record<string, unknown>) {
@@ -110,22 +111,23 @@ describe('the requirement form', () => {
     expect(await screen.findByRole('heading', { name: 'Centro de ayuda' })).toBeTruthy();
   });
 
-  it('a new form starts empty and its answers go with it when it closes', async () => {
-    const made: RequirementFormNotifier[] = [];
-    const torn: number[] = [];
-    setRequirementFormSetUp((form) => {
-      made.push(form);
-      return () => torn.push(made.indexOf(form));
-    });
+  it('a new form starts empty, takes the video channel while open, and its answers go with it when it closes', async () => {
+    const before = vi.fn();
+    filePickerChannel().setMethodCallHandler(before);
+    const formOnTop = () => navigator().top!.holders[0] as RequirementFormNotifier;
     await open({ id: 11, name: 'Rollos', questions: QUESTIONS });
-    made[0]!.answers[0]!.textController.setText('algo');
+    const first = formOnTop();
+    expect(filePickerChannel().handler).not.toBe(before);
+    first.answers[0]!.textController.setText('algo');
     act(() => void navigator().pop(0));
-    expect([made[0]!.isDisposed, made[0]!.answers[0]!.isDisposed, torn]).toEqual([true, true, [0]]);
+    expect([first.isDisposed, first.answers[0]!.isDisposed]).toEqual([true, true]);
+    expect(filePickerChannel().handler).toBe(before);
     act(
       () => void openRequirementForm(new RequirementItem({ id: 11, name: 'Rollos', questions: QUESTIONS })),
     );
     await settle();
-    expect(made[1]!.answers[0]!.textController.text).toBe('');
+    expect(formOnTop()).not.toBe(first);
+    expect(formOnTop().answers[0]!.textController.text).toBe('');
     expect((screen.getByRole('textbox', { name: 'Ingresa tu respuesta' }) as HTMLInputElement).value).toBe(
       '',
     );

@@ -1,21 +1,11 @@
-import { useEffect } from 'react';
-import { useListen, type ChangeNotifier } from '#/core/state';
-import { log } from '#/platform/log';
-import { CommonButton } from '#/ui/buttons';
+import type { ChangeNotifier } from '#/core/state';
 import { useRoute } from '#/ui/nav';
-import { argb, colors, sz } from '#/ui/theme';
 import type { RequirementAnswer } from '../form/RequirementAnswer';
 import type { RequirementItem } from '../models';
-import { allAnswered } from './answers';
+import { SendBar } from './SendBar';
 import { submitRequirement } from './submitRequirement';
 
-/** The primary green at half opacity. */
-const DISABLED_FILL = argb(0x80006820);
-
-/**
- * "Enviar" at the end of the form, enabled once every answer counts as answered (and the requirement
- * has an id to send to); it rebuilds on every change of any answer.
- */
+/** The requirement form's "Enviar" (a requirement without id has nowhere to be sent). */
 export function RequirementSubmitBar({
   changes,
   answers,
@@ -25,14 +15,7 @@ export function RequirementSubmitBar({
   answers: readonly RequirementAnswer[];
   item: RequirementItem;
 }) {
-  useListen(changes);
   const route = useRoute();
-  const ready = allAnswered(answers) && item.id !== null;
-
-  useEffect(() => {
-    for (const answer of answers) log(`answer ${answer.questionId} answered: ${answer.isAnswered()}`);
-  });
-
   const submit = () =>
     submitRequirement({
       answers,
@@ -40,16 +23,5 @@ export function RequirementSubmitBar({
       isMounted: () => route.isActive(),
       close: (tab) => route.pop(tab),
     });
-
-  return (
-    <div style={{ padding: `${sz(20)} 0 ${sz(30)}` }}>
-      <CommonButton
-        text="Enviar"
-        centerText
-        onPressed={ready ? submit : null}
-        disabledFillColor={DISABLED_FILL}
-        disabledColor={colors.white}
-      />
-    </div>
-  );
+  return <SendBar changes={changes} answers={answers} canSend={item.id !== null} onSend={submit} />;
 }

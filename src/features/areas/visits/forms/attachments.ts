@@ -1,5 +1,5 @@
 import { reportError } from '#/core/env';
-import type { PickedFile } from '#/core/forms';
+import { sizeOrRelease, type PickedFile } from '#/core/forms';
 import { log } from '#/platform/log';
 import { picker } from '#/platform/picker';
 import { takePhotoWithPermission } from '#/ui/forms';
@@ -60,14 +60,7 @@ export function chooseVisitPdf(answer: VisitFormAnswer, multiple: boolean): Prom
     const file = await picker().pickPdf();
     if (!file) return;
     if (!file.path) return file.release();
-    let size: number;
-    try {
-      size = await file.size();
-    } catch (error) {
-      file.release();
-      throw error;
-    }
-    if (isPdfTooLarge(size)) {
+    if (isPdfTooLarge(await sizeOrRelease(file))) {
       file.release();
       if (!answer.isDisposed) await showPdfTooLarge();
       return;

@@ -1,13 +1,12 @@
 import type { PickedFile, VisitFormQuestion } from '#/core/forms';
 import { CommonButton } from '#/ui/buttons';
-import { MaterialIcon } from '#/ui/small';
+import { FileNameLabel, MaterialIcon, PdfIcon } from '#/ui/small';
 import { colors, hitArea, sz } from '#/ui/theme';
 import { chooseVisitImage, chooseVisitPdf, takeVisitPhoto } from '../forms/attachments';
 import type { VisitFormAnswer } from '../forms/VisitFormAnswer';
 
 /** A question holds at most this many attachments while the pick buttons are enabled. */
 const MAX_ATTACHMENTS = 3;
-const PDF_ICON = `${import.meta.env.BASE_URL}assets/pdf.png`;
 
 function RemoveButton({ name, onRemove }: { name: string; onRemove: () => void }) {
   return (
@@ -52,11 +51,8 @@ export function PdfTile({
 }) {
   return (
     <div className="visit-attachment visit-attachment--pdf" role="img" aria-label={name}>
-      <span
-        className="visit-attachment__pdf-icon"
-        style={{ WebkitMaskImage: `url("${PDF_ICON}")`, maskImage: `url("${PDF_ICON}")` }}
-      />
-      <span className="visit-attachment__pdf-name">{name}</span>
+      <PdfIcon />
+      <FileNameLabel name={name} />
       {removable ? <RemoveButton name={name} onRemove={onRemove} /> : null}
     </div>
   );

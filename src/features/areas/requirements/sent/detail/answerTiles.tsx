@@ -4,7 +4,7 @@ import { MaterialIcon } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
 import { CircularProgress } from '#/ui/views';
 import { fileExtension } from './mediaUrl';
-import { openSentPdf } from './openSentPdf';
+import { openPdfViewer } from '../../openPdfViewer';
 
 const TILE = sz(110);
 
@@ -40,7 +40,7 @@ export function AnswerPdfTile({ address }: { address: string }) {
       type="button"
       className="plain-button"
       aria-label={`Ver ${name}`}
-      onClick={() => void openSentPdf(mediaAddress(address) ?? '')}
+      onClick={() => void openPdfViewer(mediaAddress(address) ?? '')}
       style={{ ...tileStyle, flexDirection: 'column', gap: sz(4), padding: sz(6) }}
     >
       <img
