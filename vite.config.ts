@@ -74,7 +74,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "base-uri 'none'",
     "form-action 'none'",
     `connect-src ${sources(["'self'"], backend, probe, crashReports)}`,
-    `frame-src ${sources(backend, originOf(env.VITE_DOC_VIEWER_URL))}`,
+    `frame-src ${sources(backend, originOf(env.VITE_DOC_VIEWER_URL), originOf(env.VITE_YOUTUBE_EMBED_HOST))}`,
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: data: blob:",
   ].join('; ');
@@ -97,18 +97,24 @@ function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): P
 }
 
 /**
- * DEV builds show documents in the development backend's stand-in viewer, so that `npm start` reaches
- * no public host. Set before Vite reads the app's settings (a viewer set in the shell wins); the
- * setting itself stays out of the bundle.
+ * DEV builds show documents and videos in the development backend's stand-ins (the document viewer,
+ * the video player), so that `npm start` reaches no public host. Set before Vite reads the app's
+ * settings (a value set in the shell wins); the DEV_ settings themselves stay out of the bundle.
  */
-function useDevDocumentViewer(mode: string): void {
-  const devViewer = loadEnv(mode, process.cwd(), 'DEV_').DEV_DOC_VIEWER_URL?.trim();
-  if (devViewer && process.env.VITE_DOC_VIEWER_URL === undefined) process.env.VITE_DOC_VIEWER_URL = devViewer;
+function useDevStandIns(mode: string): void {
+  const dev = loadEnv(mode, process.cwd(), 'DEV_');
+  for (const [devName, appName] of [
+    ['DEV_DOC_VIEWER_URL', 'VITE_DOC_VIEWER_URL'],
+    ['DEV_YOUTUBE_EMBED_HOST', 'VITE_YOUTUBE_EMBED_HOST'],
+  ] as const) {
+    const value = dev[devName]?.trim();
+    if (value && process.env[appName] === undefined) process.env[appName] = value;
+  }
 }
 
 export default defineConfig(({ mode }) => {
   const dev = isDevBuild(mode);
-  if (dev) useDevDocumentViewer(mode);
+  if (dev) useDevStandIns(mode);
   return {
     plugins: [
       react(),

@@ -15,6 +15,7 @@ const settings = {
   VITE_BASE_URL_PROD: 'https://api.agentes.example',
   VITE_PROBE_URL: 'https://probe.agentes.example/generate_204',
   VITE_DOC_VIEWER_URL: 'https://viewer.example/viewerng/viewer?embedded=true&url=',
+  VITE_YOUTUBE_EMBED_HOST: 'https://player.example/',
   VITE_SENTRY_DSN: 'https://publickey@o1.ingest.crash.example/42',
 };
 
@@ -35,19 +36,19 @@ test.describe('the policy built from the build settings', () => {
     [
       'PROD',
       "'self' https://api.agentes.example https://probe.agentes.example https://o1.ingest.crash.example",
-      'https://api.agentes.example https://viewer.example',
+      'https://api.agentes.example https://viewer.example https://player.example',
     ],
     [
       'QA',
       "'self' https://qa-api.agentes.example https://probe.agentes.example https://o1.ingest.crash.example",
-      'https://qa-api.agentes.example https://viewer.example',
+      'https://qa-api.agentes.example https://viewer.example https://player.example',
     ],
     // DEV talks to its own origin and probes it.
-    ['DEV', "'self' https://o1.ingest.crash.example", "'self' https://viewer.example"],
+    ['DEV', "'self' https://o1.ingest.crash.example", "'self' https://viewer.example https://player.example"],
     [
       '',
       "'self' https://api.agentes.example https://probe.agentes.example https://o1.ingest.crash.example",
-      'https://api.agentes.example https://viewer.example',
+      'https://api.agentes.example https://viewer.example https://player.example',
     ],
   ] as const) {
     test(`${env || 'no environment (PROD)'}`, () => {
@@ -64,6 +65,7 @@ test.describe('the policy built from the build settings', () => {
         VITE_APP_ENV: 'QA',
         VITE_BASE_URL_QA: 'no es una dirección',
         VITE_PROBE_URL: '',
+        VITE_YOUTUBE_EMBED_HOST: '/api/dev-player',
       }),
     );
     expect(policy['connect-src']).toBe("'self'");

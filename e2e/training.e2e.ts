@@ -151,7 +151,7 @@ test('a module link opens the module after 1 s, then its content', async ({ page
   });
   await expect(top(page).getByRole('heading', { name: 'Bienvenida a la red de agentes' })).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Examen de bienvenida' })).toBeVisible();
-  await expect(top(page).getByText('Este contenido estará disponible muy pronto.')).toBeVisible();
+  await expect(top(page).getByText('Nota Previa:')).toBeVisible();
   const sent = await events(backend);
   expect(sent).toContain('ModuleDetail {"id":1}');
   // Back through the content and the module to the list.

@@ -12,6 +12,8 @@ import { visitRoutes } from './visits';
 import { salesRoutes } from './sales';
 import { profileRoutes } from './profile';
 import { trainingRoutes } from './training';
+import { trainingContentRoutes } from './trainingContent';
+import { trainingVideoRoutes } from './trainingVideos';
 import { trainingPollRoutes } from './trainingPolls';
 import { requirementRoutes } from './requirements';
 import { validationRoutes } from './validations';
@@ -32,6 +34,8 @@ export const routes: Route[] = [
   ...salesRoutes,
   ...profileRoutes,
   ...trainingRoutes,
+  ...trainingVideoRoutes,
+  ...trainingContentRoutes,
   ...trainingPollRoutes,
   ...requirementRoutes,
   ...validationRoutes,

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { json, type DevAnswer, type DevRequest, type Route } from '../http';
+import { withSeenContents } from './trainingContent';
 import { userProfileFor } from './user';
 
 /*
@@ -110,7 +111,7 @@ const welcomeContents = [
   { id: 106, name: 'Contenido especial', type_content: 7, flag_view: false },
 ];
 
-function modulesFor(username: string): unknown[] {
+function modulesFor(username: string): Record<string, unknown>[] {
   const profile = userProfileFor(username);
   const fullname = `${String(profile.name)} ${String(profile.last_name)}`;
   const terminal = String(profile.terminal);
@@ -133,6 +134,7 @@ function modulesFor(username: string): unknown[] {
         { id: 201, name: 'Cómo vender raspaditas', type_content: 0, flag_view: true },
         { id: 202, name: 'Tabla de premios', type_content: 3, flag_view: false },
         { id: 203, name: 'Examen de raspaditas', type_content: 2, flag_view: false },
+        { id: 204, name: 'Glosario de apuestas', type_content: 4, flag_view: false },
       ],
       user: { fullname },
     },
@@ -185,7 +187,11 @@ function viewerPage(req: DevRequest): DevAnswer {
 }
 
 export const trainingRoutes: Route[] = [
-  { method: 'GET', path: '/api/training-modules/', handler: (req) => json(modulesFor(req.user!)) },
+  {
+    method: 'GET',
+    path: '/api/training-modules/',
+    handler: (req) => json(withSeenContents(req.user!, modulesFor(req.user!))),
+  },
   { method: 'GET', path: '/api/training/documents/', handler: (req) => json(documentsFor(req)) },
   {
     method: 'GET',
@@ -194,15 +200,6 @@ export const trainingRoutes: Route[] = [
       const document = documentsFor(req).find((d) => String(d.id) === req.params.id);
       return document ? json(document) : json({ detail: 'No encontrado.' }, 404);
     },
-  },
-  {
-    method: 'GET',
-    path: '/api/training/videos',
-    handler: () =>
-      json([
-        { id: 51, name: 'Cómo registrar una venta', category: 'Ventas' },
-        { id: 52, name: 'Cuidado del terminal', category: 'Terminal' },
-      ]),
   },
   // Pictures load without the bearer token, as images do.
   {

@@ -5,6 +5,7 @@ import {
   AndroidWebView,
   FakeWebView,
   FrameWebView,
+  messageTargetFor,
   sandboxFor,
   setWebView,
   webView,
@@ -41,6 +42,43 @@ it('reports loads until it is disposed, then removes its frame', () => {
   frame.dispatchEvent(new Event('load'));
   expect(onLoaded).toHaveBeenCalledTimes(1);
   expect(host.querySelector('iframe')).toBeNull();
+});
+
+describe('a frame that asks for more', () => {
+  it('takes its allow list and referrer policy; others keep the defaults', () => {
+    const host = document.createElement('div');
+    new FrameWebView().open(host, 'https://player.example/embed/x', () => undefined, {
+      allow: 'autoplay; fullscreen',
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    });
+    new FrameWebView().open(host, 'https://example.com/', () => undefined);
+    const [player, other] = [...host.querySelectorAll('iframe')];
+    expect(player!.getAttribute('allow')).toBe('autoplay; fullscreen');
+    expect(player!.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+    expect(other!.hasAttribute('allow')).toBe(false);
+    expect(other!.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it.each([
+    ['a page of another origin: that origin', 'https://player.example/embed/x?a=1', 'https://player.example'],
+    ['a page of the app origin, which runs opaque: any', 'https://localhost/dev/embed/x', '*'],
+    ['a relative page, which runs opaque: any', '/api/dev-player/embed/x', '*'],
+  ])('posts messages to %s', (_, url, target) => {
+    expect(messageTargetFor(url, app)).toBe(target);
+  });
+
+  it("posts to the frame's window until it is disposed", () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const session = new FrameWebView().open(host, 'https://player.example/embed/x', () => undefined);
+    const frameWindow = host.querySelector('iframe')!.contentWindow!;
+    const posted = vi.spyOn(frameWindow, 'postMessage').mockImplementation(() => undefined);
+    session.post('{"event":"command"}');
+    session.dispose();
+    session.post('late');
+    expect(posted.mock.calls).toEqual([['{"event":"command"}', 'https://player.example']]);
+    host.remove();
+  });
 });
 
 describe('the web view of each platform', () => {

@@ -6,7 +6,7 @@ import {
   type InAppBrowserPlugin,
   type WebViewOptions as InAppBrowserWebViewOptions,
 } from '@capacitor/inappbrowser';
-import { logError } from './log';
+import { log, logError } from './log';
 import { stopWhenReady } from './pluginListener';
 
 /**
@@ -22,6 +22,8 @@ export function localFileUrl(path: string): string {
 export interface WebViewSession {
   /** Removes the page; no callback runs afterwards. */
   dispose(): void;
+  /** Hands `message` to an embedded page's window, for pages driven by messages (a video player). */
+  post(message: string): void;
 }
 
 export interface WebViewOptions {
@@ -32,6 +34,13 @@ export interface WebViewOptions {
   sessionPage?: boolean;
   /** Runs when the agent closed a page shown over the app (an embedded page never closes itself). */
   onClosed?: () => void;
+  /** What an embedded page may use, as a frame's `allow` ("autoplay; fullscreen"). */
+  allow?: string;
+  /**
+   * What an embedded page is told of the app as referrer. Nothing by default: addresses may carry the
+   * session token. Only a page that refuses to work without one (a video player) asks for more.
+   */
+  referrerPolicy?: ReferrerPolicy;
 }
 
 export interface InAppWebView {
@@ -59,13 +68,23 @@ export function sandboxFor(url: string, appOrigin: string): string {
   return flags.join(' ');
 }
 
+/**
+ * Where messages to an embedded page may go: its own origin. A page of the app's origin runs in an
+ * opaque one (see `sandboxFor`), which no origin names, so messages to it go to any.
+ */
+export function messageTargetFor(url: string, appOrigin: string): string {
+  if (!sandboxFor(url, appOrigin).includes('allow-same-origin')) return '*';
+  return new URL(url, appOrigin).origin;
+}
+
 /** An iframe, on the web and in the phone's web view alike. */
 export class FrameWebView implements InAppWebView {
-  open(host: HTMLElement, url: string, onLoaded: () => void): WebViewSession {
+  open(host: HTMLElement, url: string, onLoaded: () => void, options: WebViewOptions = {}): WebViewSession {
     const frame = host.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', sandboxFor(url, window.location.origin));
-    // Addresses may carry the session token: never hand them on as a referrer.
-    frame.setAttribute('referrerpolicy', 'no-referrer');
+    const appOrigin = window.location.origin;
+    frame.setAttribute('sandbox', sandboxFor(url, appOrigin));
+    frame.setAttribute('referrerpolicy', options.referrerPolicy ?? 'no-referrer');
+    if (options.allow) frame.setAttribute('allow', options.allow);
     frame.setAttribute('title', 'Contenido');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;';
     let live = true;
@@ -80,6 +99,9 @@ export class FrameWebView implements InAppWebView {
         live = false;
         frame.removeEventListener('load', loaded);
         frame.remove();
+      },
+      post(message) {
+        if (live) frame.contentWindow?.postMessage(message, messageTargetFor(url, appOrigin));
       },
     };
   }
@@ -144,6 +166,8 @@ export class AndroidWebView implements InAppWebView {
         return false;
       });
     return {
+      // The in-app browser's own view takes no messages from the app.
+      post: () => log('Web view: no messages to a page over the app'),
       dispose() {
         if (!live) return;
         finish(false);
@@ -162,6 +186,7 @@ export class FakeWebView implements InAppWebView {
     host: HTMLElement;
     options: WebViewOptions;
     disposed: boolean;
+    posted: string[];
     finishLoading(): void;
     closeByAgent(): void;
   }[] = [];
@@ -172,6 +197,7 @@ export class FakeWebView implements InAppWebView {
       host,
       options,
       disposed: false,
+      posted: [] as string[],
       finishLoading: () => {
         if (!page.disposed) onLoaded();
       },
@@ -182,7 +208,10 @@ export class FakeWebView implements InAppWebView {
       },
     };
     this.pages.push(page);
-    return { dispose: () => void (page.disposed = true) };
+    return {
+      dispose: () => void (page.disposed = true),
+      post: (message) => void (page.disposed || page.posted.push(message)),
+    };
   }
 }
 

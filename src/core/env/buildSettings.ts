@@ -14,6 +14,8 @@ export interface BuildSettings {
   /** Empty means the app's own origin. */
   probeUrl: string;
   docViewerUrl: string;
+  /** Host of the video player's embed pages (its origin joins the page's frame sources). */
+  youTubeEmbedHost: string;
   /** Secret; empty switches crash reports off. */
   sentryDsn: string;
   firebase: FirebaseOptions;
@@ -23,24 +25,26 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// Each setting is read by its own name, so the build writes in its value alone (the whole of
+// `import.meta.env` would be written out as one object, every name with it).
 function fromBuild(): BuildSettings {
-  const env = import.meta.env;
-  const appEnv = text(env.VITE_APP_ENV);
+  const appEnv = text(import.meta.env.VITE_APP_ENV);
   return {
     appEnv: appEnv === '' ? undefined : appEnv,
-    baseUrlQa: text(env.VITE_BASE_URL_QA),
-    baseUrlProd: text(env.VITE_BASE_URL_PROD),
-    linkDomainDev: text(env.VITE_LINK_DOMAIN_DEV),
-    linkDomainProd: text(env.VITE_LINK_DOMAIN_PROD),
-    probeUrl: text(env.VITE_PROBE_URL),
-    docViewerUrl: text(env.VITE_DOC_VIEWER_URL),
-    sentryDsn: text(env.VITE_SENTRY_DSN),
+    baseUrlQa: text(import.meta.env.VITE_BASE_URL_QA),
+    baseUrlProd: text(import.meta.env.VITE_BASE_URL_PROD),
+    linkDomainDev: text(import.meta.env.VITE_LINK_DOMAIN_DEV),
+    linkDomainProd: text(import.meta.env.VITE_LINK_DOMAIN_PROD),
+    probeUrl: text(import.meta.env.VITE_PROBE_URL),
+    docViewerUrl: text(import.meta.env.VITE_DOC_VIEWER_URL),
+    youTubeEmbedHost: text(import.meta.env.VITE_YOUTUBE_EMBED_HOST),
+    sentryDsn: text(import.meta.env.VITE_SENTRY_DSN),
     firebase: {
-      apiKey: text(env.VITE_FIREBASE_API_KEY),
-      appId: text(env.VITE_FIREBASE_APP_ID),
-      messagingSenderId: text(env.VITE_FIREBASE_SENDER_ID),
-      projectId: text(env.VITE_FIREBASE_PROJECT_ID),
-      storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET),
+      apiKey: text(import.meta.env.VITE_FIREBASE_API_KEY),
+      appId: text(import.meta.env.VITE_FIREBASE_APP_ID),
+      messagingSenderId: text(import.meta.env.VITE_FIREBASE_SENDER_ID),
+      projectId: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+      storageBucket: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
     },
   };
 }

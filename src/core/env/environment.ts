@@ -41,6 +41,8 @@ export interface EnvironmentConfig {
   readonly probeUrl: string;
   /** Online document viewer; a document's address is appended to it. */
   readonly docViewerUrl: string;
+  /** Host of the video player's embed pages, without a trailing "/". */
+  readonly youTubeEmbedHost: string;
 }
 
 /** The origin of an absolute address, with its "/"; the app's own "/" for anything else. */
@@ -74,6 +76,7 @@ export function environmentConfig(): EnvironmentConfig {
     dynamicLinkDomain: f === Flavor.PROD ? s.linkDomainProd : s.linkDomainDev,
     probeUrl: f === Flavor.DEV ? '/' : s.probeUrl || originOf(baseUrl),
     docViewerUrl: s.docViewerUrl,
+    youTubeEmbedHost: s.youTubeEmbedHost.replace(/\/+$/, ''),
   });
   return config;
 }

@@ -7,6 +7,7 @@ import { colors, sz } from '#/ui/theme';
 import { CircularProgress, LoadingBox } from '#/ui/views';
 import { resolveMediaSource } from './mediaSource';
 import type { ShareDownloadSheetProps } from './ShareDownloadSheet';
+import { useReleasedMedia } from './useReleasedMedia';
 import { fullScreenOrientation, videoAspectRatio } from './videoRules';
 import './embeds.css';
 
@@ -164,22 +165,7 @@ export function VideoEmbed({ src }: { src: string }) {
     if (!shown) video.current?.pause();
   }, [shown]);
 
-  const address = source.display;
-  useEffect(() => {
-    const element = video.current;
-    // Set up again after a release (a remount in StrictMode): the element is React's, its media ours.
-    if (element && address && !element.hasAttribute('src')) {
-      element.setAttribute('src', address);
-      element.load();
-    }
-    return () => {
-      if (!element) return;
-      // Released: no sound and no download go on after the embed has gone.
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
-  }, [address]);
+  useReleasedMedia(video, source.display);
 
   if (phase === 'failed') return <div className="media-embed media-embed--empty" aria-hidden="true" />;
 

@@ -19,3 +19,4 @@ export {
   type SanitizedHtmlProps,
 } from './SanitizedHtml';
 export { sanitizeHtml } from './sanitize';
+export { useReleasedMedia } from './useReleasedMedia';

@@ -1,5 +1,5 @@
 import { PollQuestion } from '#/core/forms';
-import { JsonMap } from '#/core/state';
+import { isJsonObject, JsonMap } from '#/core/state';
 
 /** Training ids read as this when missing or not an integer. */
 export const NO_TRAINING_ID = -2;
@@ -162,7 +162,7 @@ export function parseTrainingPolls(value: unknown): TrainingPoll[] | null {
   return Array.isArray(value) ? value.map((p) => new TrainingPoll(p)) : null;
 }
 
-/** A video of the "Videos" tab. */
+/** A video of the "Videos" tab, or a module's video content. */
 export class TrainingVideo {
   readonly json: JsonMap;
 
@@ -172,6 +172,34 @@ export class TrainingVideo {
 
   get id(): number {
     return this.json.int('id', NO_TRAINING_ID);
+  }
+
+  get title(): string | null {
+    return this.json.str('title');
+  }
+
+  get subtitle(): string | null {
+    return this.json.str('subtitle');
+  }
+
+  get thumbnail(): string | null {
+    return this.json.str('thumbnail');
+  }
+
+  get description(): string | null {
+    return this.json.str('description');
+  }
+
+  /** The YouTube address. */
+  get video(): string | null {
+    return this.json.str('video');
+  }
+
+  /** The address of the video file as text, whatever its JSON type; "null" when there is none. */
+  get storage(): string {
+    const value = this.json.value('storage');
+    if (value === undefined || value === null) return 'null';
+    return typeof value === 'string' ? value : JSON.stringify(value);
   }
 }
 
@@ -186,6 +214,14 @@ export class VideoFilterOption {
   get id(): number | null {
     return this.json.int('id');
   }
+
+  get name(): string {
+    return this.json.str('name', '');
+  }
+}
+
+export function parseVideoFilterOptions(value: unknown): VideoFilterOption[] | null {
+  return Array.isArray(value) ? value.filter(isJsonObject).map((o) => new VideoFilterOption(o)) : null;
 }
 
 /** The products and topics offered to filter the videos. */
@@ -194,5 +230,13 @@ export class TrainingFilters {
 
   constructor(raw: unknown) {
     this.json = new JsonMap(raw);
+  }
+
+  get products(): VideoFilterOption[] | null {
+    return parseVideoFilterOptions(this.json.value('products'));
+  }
+
+  get categories(): VideoFilterOption[] | null {
+    return parseVideoFilterOptions(this.json.value('categories'));
   }
 }

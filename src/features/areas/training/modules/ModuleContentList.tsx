@@ -1,4 +1,5 @@
 import { log } from '#/platform/log';
+import { useMaybeRoute } from '#/ui/nav';
 import { MaterialIcon } from '#/ui/small';
 import { colors, sz } from '#/ui/theme';
 import type { ModuleContent, TrainingModule } from '../models';
@@ -18,8 +19,12 @@ export function ModuleContentTile({
   moduleId: number;
 }) {
   const viewed = content.viewed;
+  // The detail this list is drawn in.
+  const detail = useMaybeRoute();
   const open = () =>
-    openModuleContent(training, index, content, moduleId).catch((e: unknown) => log('openModuleContent:', e));
+    openModuleContent(training, index, content, moduleId, detail).catch((e: unknown) =>
+      log('openModuleContent:', e),
+    );
   return (
     <li className={`module-content-tile${viewed ? ' module-content-tile--viewed' : ''}`}>
       <button type="button" className="plain-button module-content-tile__button" onClick={() => void open()}>

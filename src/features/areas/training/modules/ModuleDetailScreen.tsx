@@ -20,7 +20,7 @@ export function ModuleDetailScreen({ training }: { training: TrainingNotifier })
   useListen(training);
   const route = useRoute();
   const module = training.selectedModule;
-  useLinkCheckAfterBuild(module !== null, () => serveModuleDetailLink(training));
+  useLinkCheckAfterBuild(module !== null, () => serveModuleDetailLink(training, route));
   if (!module)
     return (
       <div className="training-centered training-white">

@@ -1,5 +1,6 @@
 import { pendingDeepLink, RouteScreen } from '#/core/tracking';
 import { log } from '#/platform/log';
+import type { RouteHandle } from '#/ui/nav';
 import { openModuleCertificate } from '../certificate/openModuleCertificate';
 import { linkInteger } from '../deepLinks';
 import type { TrainingNotifier } from '../TrainingNotifier';
@@ -9,7 +10,7 @@ import { showLinkUnavailable } from './showLinkUnavailable';
 const failed = (what: string) => (error: unknown) => log(`${what} failed:`, error);
 
 /** The module detail's part of a pending link: the content of "ct" and "tp", or the certificate. */
-export function serveModuleDetailLink(training: TrainingNotifier): void {
+export function serveModuleDetailLink(training: TrainingNotifier, detail: RouteHandle | null = null): void {
   const link = pendingDeepLink.current;
   if (!link) return;
   pendingDeepLink.clear();
@@ -26,7 +27,9 @@ export function serveModuleDetailLink(training: TrainingNotifier): void {
       showLinkUnavailable().catch(failed('showLinkUnavailable'));
       return;
     }
-    openModuleContent(training, index, contents[index]!, module.id).catch(failed('openModuleContent'));
+    openModuleContent(training, index, contents[index]!, module.id, detail).catch(
+      failed('openModuleContent'),
+    );
   } else if (link.screen === RouteScreen.training_module_certificate) {
     const path = module.certificateView;
     if (path === null) showLinkUnavailable().catch(failed('showLinkUnavailable'));

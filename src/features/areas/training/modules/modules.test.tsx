@@ -40,7 +40,7 @@ const MODULES = [
 beforeAll(() =>
   Promise.all([
     import('./ModuleDetailScreen'),
-    import('./ModuleContentScreen'),
+    import('../content/ModuleContentScreen'),
     import('../certificate/CertificateScreen'),
   ]),
 );

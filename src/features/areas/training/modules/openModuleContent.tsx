@@ -1,17 +1,31 @@
-import { pushLazy, slideRoute } from '#/ui/nav';
+import { pushLazy, slideRoute, type RouteHandle } from '#/ui/nav';
 import type { ModuleContent } from '../models';
 import type { TrainingNotifier } from '../TrainingNotifier';
 
-const loadContentScreen = () => import('./ModuleContentScreen').then((m) => m.ModuleContentScreen);
+const loadContentScreen = () => import('../content/ModuleContentScreen').then((m) => m.ModuleContentScreen);
 
-/** Opens a content of the module (`index` in its contents); no usage event. */
+/**
+ * Opens the module's contents on `content` (`index` in its contents); no usage event. `detail` is the
+ * module detail it is opened from.
+ */
 export function openModuleContent(
-  _training: TrainingNotifier,
-  _index: number,
+  training: TrainingNotifier,
+  index: number,
   content: ModuleContent,
-  _moduleId: number,
+  moduleId: number,
+  detail: RouteHandle | null = null,
 ): Promise<unknown> {
-  return pushLazy(loadContentScreen, (ModuleContentScreen) => <ModuleContentScreen content={content} />, {
-    transition: slideRoute,
-  });
+  return pushLazy(
+    loadContentScreen,
+    (ModuleContentScreen) => (
+      <ModuleContentScreen
+        training={training}
+        openingIndex={index}
+        content={content}
+        moduleId={moduleId}
+        detail={detail}
+      />
+    ),
+    { transition: slideRoute },
+  );
 }

@@ -130,7 +130,7 @@ describe('the first tab', () => {
   });
 
   it('leaves the pending link for the tab that serves it', async () => {
-    setPendingLink('https://app.test/?mod=training_videos');
+    setPendingLink('https://app.test/?mod=training_documents&id=3');
     await showPage();
     expect(pendingDeepLink.current).not.toBeNull();
   });
@@ -176,9 +176,10 @@ describe('choosing a tab', () => {
 });
 
 describe('the videos tab', () => {
-  it('shows that the videos are on their way', async () => {
+  it('shows the videos list', async () => {
     setPendingLink('https://app.test/?mod=training_videos');
     await showPage();
-    expect(screen.getByText('Los videos estarán disponibles muy pronto.')).toBeTruthy();
+    expect(await screen.findByText('Aún no hay videos')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Filtrar/ })).toBeTruthy();
   });
 });

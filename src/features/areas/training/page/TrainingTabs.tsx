@@ -8,8 +8,8 @@ import { EvaluationList } from '../evaluations/EvaluationList';
 import type { MainTabs } from '../mainTabs';
 import { ModuleList } from '../modules/ModuleList';
 import type { TrainingNotifier } from '../TrainingNotifier';
+import { VideosTab } from '../videos/VideosTab';
 import { onTrainingTabChanged, TRAINING_TABS, TrainingTabSelection } from './trainingTabs';
-import { VideosPlaceholder } from './VideosPlaceholder';
 
 function TabView({
   index,
@@ -24,7 +24,7 @@ function TabView({
     case 0:
       return <ModuleList training={training} mainTabs={mainTabs} />;
     case 1:
-      return <VideosPlaceholder />;
+      return <VideosTab training={training} />;
     case 2:
       return <DocumentList training={training} />;
     default:
