@@ -81,7 +81,6 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'reports',
-      'wip',
       'public',
     ],
   },

@@ -41,29 +41,9 @@ export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
   return (
     <div role="dialog" aria-label="Seleccionar hora" className="time-picker">
       <div className="time-entry">
-        <label className="time-entry__field">
-          <input
-            className={`time-entry__input${invalid ? ' time-entry__input--invalid' : ''}`}
-            inputMode="numeric"
-            maxLength={2}
-            value={hour}
-            aria-invalid={invalid}
-            onChange={(e) => setHour(e.target.value)}
-          />
-          <span className="time-entry__label">Hora</span>
-        </label>
+        <TimeEntryField label="Hora" value={hour} invalid={invalid} onChange={setHour} />
         <span className="time-entry__separator">:</span>
-        <label className="time-entry__field">
-          <input
-            className={`time-entry__input${invalid ? ' time-entry__input--invalid' : ''}`}
-            inputMode="numeric"
-            maxLength={2}
-            value={minute}
-            aria-invalid={invalid}
-            onChange={(e) => setMinute(e.target.value)}
-          />
-          <span className="time-entry__label">Minutos</span>
-        </label>
+        <TimeEntryField label="Minutos" value={minute} invalid={invalid} onChange={setMinute} />
       </div>
       {invalid ? (
         <div className="time-entry__error" role="alert">
@@ -79,5 +59,32 @@ export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
         </button>
       </div>
     </div>
+  );
+}
+
+/** One two-digit box of the time entry with its label below. */
+function TimeEntryField({
+  label,
+  value,
+  invalid,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  invalid: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="time-entry__field">
+      <input
+        className={`time-entry__input${invalid ? ' time-entry__input--invalid' : ''}`}
+        inputMode="numeric"
+        maxLength={2}
+        value={value}
+        aria-invalid={invalid}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <span className="time-entry__label">{label}</span>
+    </label>
   );
 }
